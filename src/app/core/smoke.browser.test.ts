@@ -1,0 +1,1 @@
+describe('smoke browser', () => { it('runs', () => expect(typeof document).toBe('object')); });
