@@ -1,0 +1,117 @@
+import { APIRequestContext, Page, expect, test as base } from '@playwright/test';
+
+import { DEMO_NOW } from '../playwright.config';
+
+export { expect };
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  body: unknown;
+  contentType?: string;
+  hasBearer: boolean;
+  clientMetadata?: string;
+}
+
+export interface FailureSwitch {
+  method?: string;
+  path: string;
+  status?: number;
+  delayMs?: number;
+  body?: string;
+  drop?: boolean;
+  times?: number;
+}
+
+/** The demo school's test switches. */
+export class DemoSchool {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    await this.request.post('/__test/reset');
+  }
+
+  async fail(failure: FailureSwitch): Promise<void> {
+    await this.request.post('/__test/fail', { data: failure });
+  }
+
+  async clearFailures(): Promise<void> {
+    await this.request.post('/__test/clear-failures');
+  }
+
+  async requests(filter: { path?: string; method?: string } = {}): Promise<RecordedRequest[]> {
+    const response = await this.request.get('/__test/requests', { params: { ...filter } });
+    return (await response.json()) as RecordedRequest[];
+  }
+
+  async nextBankIdOrder(outcome: 'complete' | 'failed', pendingPolls?: number): Promise<void> {
+    await this.request.post('/__test/bankid-next', { data: { outcome, pendingPolls } });
+  }
+}
+
+export const DEMO_PASSWORD = 'demo123';
+
+/**
+ * Every journey starts with a fresh demo school and a browser clock set to the
+ * same instant as the school's, so "today" is the same weekday on both sides.
+ */
+export const test = base.extend<{ school: DemoSchool }>({
+  school: async ({ request }, use) => {
+    const school = new DemoSchool(request);
+    await school.reset();
+    await use(school);
+  },
+  page: async ({ page }, use) => {
+    await page.clock.install({ time: new Date(DEMO_NOW) });
+    await use(page);
+  },
+});
+
+/** Waits until Ionic's page transitions have finished, so a screenshot shows the settled screen. */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running'),
+  );
+}
+
+/** Stores a chosen school and the seen introduction before the client starts. */
+export async function prepareDevice(
+  page: Page,
+  options: { school?: 'bjorkskolan' | 'granskolan' | 'angsskolan'; hasSeenTutorial?: boolean } = {},
+): Promise<void> {
+  const schools: Record<string, { name: string }> = {
+    bjorkskolan: { name: 'Björkskolan' },
+    granskolan: { name: 'Granskolan' },
+    angsskolan: { name: 'Ängsskolan' },
+  };
+  const { school, hasSeenTutorial = true } = options;
+  await page.addInitScript(
+    ({ school, name, hasSeenTutorial }) => {
+      if (sessionStorage.getItem('e2e-prepared')) return;
+      sessionStorage.setItem('e2e-prepared', '1');
+      if (hasSeenTutorial) {
+        localStorage.setItem(
+          'CapacitorStorage.userSettings',
+          JSON.stringify({ hasSeenTutorial: true }),
+        );
+      }
+      if (school) {
+        localStorage.setItem(
+          'CapacitorStorage.loginSchool',
+          JSON.stringify({ name, urlString: school, host: 'localhost:8443', loginHelp: '' }),
+        );
+      }
+    },
+    { school, name: school ? schools[school].name : '', hasSeenTutorial },
+  );
+}
+
+/** Signs in with user name and password through the client's own screens. */
+export async function signInWithPassword(page: Page, userName: string): Promise<void> {
+  await page.goto('/login-password');
+  await page.locator('page-login-password ion-input input').first().fill(userName);
+  await page.locator('page-login-password ion-input input[type="password"]').fill(DEMO_PASSWORD);
+  await page.locator('page-login-password ion-button', { hasText: 'Logga in' }).click();
+  await page.waitForURL('**/tabs/main');
+}

@@ -1,0 +1,38 @@
+import { defineConfig, devices } from '@playwright/test';
+
+const executablePath = process.env['CHROME_BIN'] || '/usr/bin/chromium';
+const reportFile = process.env['PLAYWRIGHT_JSON'];
+
+/** The instant at which both the demo school and the browser start their clocks. */
+export const DEMO_NOW = '2027-01-13T06:30:00Z';
+
+// One demo school serves every journey; the tests reset it and run one at a time.
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.test.ts',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: reportFile ? [['list'], ['json', { outputFile: reportFile }]] : [['list']],
+  use: {
+    ...devices['Pixel 7'],
+    baseURL: 'https://localhost:8443',
+    ignoreHTTPSErrors: true,
+    locale: 'sv-SE',
+    timezoneId: 'Europe/Stockholm',
+    launchOptions: { executablePath },
+    trace: 'off',
+    screenshot: 'only-on-failure',
+  },
+  projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
+  webServer: {
+    command: 'npx tsx server/main.ts',
+    url: 'https://localhost:8443/api/schools',
+    ignoreHTTPSErrors: true,
+    reuseExistingServer: false,
+    timeout: 60_000,
+    env: { DEMO_TEST_SWITCHES: '1', DEMO_NOW, CLIENT_DIR: 'dist/app/browser' },
+  },
+});
