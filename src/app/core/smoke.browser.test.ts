@@ -1,1 +1,0 @@
-describe('smoke browser', () => { it('runs', () => expect(typeof document).toBe('object')); });
