@@ -1,0 +1,13 @@
+import { Pipe, PipeTransform, inject } from '@angular/core';
+
+import { DateInput, DateService } from '../../core/date.service';
+
+/** A date as "yyyy-MM-dd"; empty for no value (also for 0, which is not the epoch here). */
+@Pipe({ name: 'tDate', standalone: false })
+export class TDatePipe implements PipeTransform {
+  private readonly dateService = inject(DateService);
+
+  transform(value: DateInput | boolean): string {
+    return value ? this.dateService.formatDateIso8601(value) : '';
+  }
+}

@@ -1,0 +1,13 @@
+import { Pipe, PipeTransform, inject } from '@angular/core';
+
+import { DateInput, DateService } from '../../core/date.service';
+
+/** The weekday's name and "d/M"; empty for no value. */
+@Pipe({ name: 'tDayAndDate', standalone: false })
+export class TDayAndDatePipe implements PipeTransform {
+  private readonly dateService = inject(DateService);
+
+  transform(value: DateInput | boolean): string {
+    return value ? this.dateService.formatDayAndDate(value) : '';
+  }
+}

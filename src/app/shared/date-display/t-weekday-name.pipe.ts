@@ -1,0 +1,13 @@
+import { Pipe, PipeTransform, inject } from '@angular/core';
+
+import { DateInput, DateService } from '../../core/date.service';
+
+/** The weekday's full name; empty for no value. */
+@Pipe({ name: 'tWeekdayName', standalone: false })
+export class TWeekdayNamePipe implements PipeTransform {
+  private readonly dateService = inject(DateService);
+
+  transform(value: DateInput | boolean): string {
+    return value ? this.dateService.formatWeekDayLong(value) : '';
+  }
+}

@@ -1,0 +1,58 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { AppSharedModule } from './app-shared.module';
+import { AutosizeDirective } from './autosize/autosize.directive';
+import { TDayAndDatePipe } from './date-display/t-day-and-date.pipe';
+import { TDatePipe } from './date-display/t-date.pipe';
+import { TTimePipe } from './date-display/t-time.pipe';
+import { TWeekdayNamePipe } from './date-display/t-weekday-name.pipe';
+import { FeatureSharedModule } from './feature-shared.module';
+import { HeaderComponent } from './header/header.component';
+import { LoginHeaderComponent } from './login-header/login-header.component';
+import { NlHtmlPipe } from './markup/nl-html.pipe';
+import { SafePipe } from './markup/safe.pipe';
+import { PickerPage } from './picker/picker.page';
+import { TLabelDirective } from './t-label/t-label.directive';
+import { TSpinnerComponent } from './t-spinner/t-spinner.component';
+import { ValidationErrorComponent } from './validation-error/validation-error.component';
+
+const PARTS = [
+  HeaderComponent,
+  LoginHeaderComponent,
+  TSpinnerComponent,
+  ValidationErrorComponent,
+  TLabelDirective,
+  AutosizeDirective,
+  TDatePipe,
+  TDayAndDatePipe,
+  TTimePipe,
+  TWeekdayNamePipe,
+  NlHtmlPipe,
+  SafePipe,
+  PickerPage,
+];
+
+const FACILITIES = [
+  CommonModule,
+  FormsModule,
+  ReactiveFormsModule,
+  IonicModule,
+  TranslatePipe,
+  AppSharedModule,
+  FeatureSharedModule,
+];
+
+/**
+ * What every feature bundle and the root bundle import. The shared screen
+ * parts are declared here once, since a component may belong to one NgModule only.
+ */
+@NgModule({
+  imports: [...FACILITIES],
+  declarations: [...PARTS],
+  exports: [...FACILITIES, ...PARTS],
+})
+export class SharedModule {}
