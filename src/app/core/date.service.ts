@@ -1,0 +1,254 @@
+import { Injectable } from '@angular/core';
+import {
+  addDays as fnsAddDays,
+  addMonths as fnsAddMonths,
+  endOfMonth as fnsEndOfMonth,
+  endOfWeek as fnsEndOfWeek,
+  format as fnsFormat,
+  getISODay,
+  getISOWeek,
+  isSameDay as fnsIsSameDay,
+  startOfDay,
+  startOfMonth as fnsStartOfMonth,
+  startOfWeek as fnsStartOfWeek,
+  subDays as fnsSubDays,
+  subMonths as fnsSubMonths,
+} from 'date-fns';
+import { sv } from 'date-fns/locale/sv';
+
+/** What the client and the server records hand around as a date. */
+export type DateInput = Date | string | number | null | undefined;
+
+const TIME = /^(\d{2}):(\d{2})$/;
+const DATE_AND_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
+const LEADING_TIME = /^(\d{1,2}:\d{2})/;
+
+/**
+ * Converts, compares, shifts and formats dates. Calendar operations work in the
+ * device's time zone; weeks begin on Monday; names are Swedish.
+ */
+@Injectable({ providedIn: 'root' })
+export class DateService {
+  readonly firstDayOfWeek = 1 as const;
+
+  // Conversion
+
+  date(value?: DateInput): Date {
+    if (value === undefined) return new Date(NaN);
+    if (value === null) return new Date(0);
+    if (typeof value === 'number') return new Date(value);
+    if (value instanceof Date) return new Date(value.getTime());
+    if (typeof value === 'string') {
+      const time = TIME.exec(value);
+      if (time) return localDate(this.today(), +time[1], +time[2]);
+      if (this.isTDateAndTime(value)) return this.parseTDateAndTime(value);
+      // Native parsing reads a lone ISO date as UTC midnight and a zone-less date-time as local time.
+      return new Date(value);
+    }
+    return new Date(NaN);
+  }
+
+  isTime(value: unknown): boolean {
+    return typeof value === 'string' && TIME.test(value);
+  }
+
+  isTDateAndTime(value: unknown): boolean {
+    return typeof value === 'string' && DATE_AND_TIME.test(value);
+  }
+
+  parseTDateAndTime(text: string): Date {
+    const parts = DATE_AND_TIME.exec(text);
+    if (!parts) return new Date(NaN);
+    const [year, month, day, hours, minutes] = parts.slice(1).map(Number);
+    const result = new Date(year, month - 1, day, hours, minutes, 0, 0);
+    // Out-of-range fields would otherwise roll over into another day.
+    if (result.getMonth() !== month - 1 || result.getDate() !== day) return new Date(NaN);
+    return localDate(result, hours, minutes);
+  }
+
+  // Present time
+
+  now(): Date {
+    return new Date();
+  }
+
+  today(): Date {
+    return startOfDay(this.now());
+  }
+
+  // Arithmetic
+
+  addDays(date: DateInput, days: number): Date {
+    return fnsAddDays(this.date(date), days);
+  }
+
+  subDays(date: DateInput, days: number): Date {
+    return fnsSubDays(this.date(date), days);
+  }
+
+  addMinutes(date: DateInput, minutes: number): Date {
+    return new Date(this.date(date).getTime() + minutes * 60000);
+  }
+
+  addMonths(date: DateInput, months: number): Date {
+    return fnsAddMonths(this.date(date), months);
+  }
+
+  subMonths(date: DateInput, months: number): Date {
+    return fnsSubMonths(this.date(date), months);
+  }
+
+  startOfWeek(date: DateInput): Date {
+    return fnsStartOfWeek(this.date(date), { weekStartsOn: this.firstDayOfWeek });
+  }
+
+  endOfWeek(date: DateInput): Date {
+    return fnsEndOfWeek(this.date(date), { weekStartsOn: this.firstDayOfWeek });
+  }
+
+  startOfMonth(date: DateInput): Date {
+    return fnsStartOfMonth(this.date(date));
+  }
+
+  endOfMonth(date: DateInput): Date {
+    return fnsEndOfMonth(this.date(date));
+  }
+
+  // Parts
+
+  dayOfMonth(date: DateInput): number {
+    return this.date(date).getDate();
+  }
+
+  getYear(date: DateInput): number {
+    return this.date(date).getFullYear();
+  }
+
+  getIsoWeek(date: DateInput): number {
+    return getISOWeek(this.date(date));
+  }
+
+  getIsoDayOfWeek(date: DateInput): number {
+    return getISODay(this.date(date));
+  }
+
+  /** Monday 0 to Sunday 6, the numbering of `weekDay` in the server's records. */
+  getTDayOfWeek(date: DateInput): number {
+    return getISODay(this.date(date)) - 1;
+  }
+
+  /** Whole minutes from b to a, cut toward zero. */
+  differenceInMinutes(a: DateInput, b: DateInput): number {
+    return Math.trunc((this.date(a).getTime() - this.date(b).getTime()) / 60000);
+  }
+
+  // Comparisons: an invalid date on either side gives false.
+
+  isBefore(a: DateInput, b: DateInput): boolean {
+    const first = this.date(a).getTime();
+    const second = this.date(b).getTime();
+    return isValidTime(first) && isValidTime(second) && first < second;
+  }
+
+  isAfterNow(date: DateInput): boolean {
+    return this.isBefore(this.now(), date);
+  }
+
+  isBeforeToday(date: DateInput): boolean {
+    return this.isBefore(date, this.today());
+  }
+
+  isSameDay(a: DateInput, b: DateInput): boolean {
+    const first = this.date(a);
+    const second = this.date(b);
+    return isValid(first) && isValid(second) && fnsIsSameDay(first, second);
+  }
+
+  isToday(date: DateInput): boolean {
+    return this.isSameDay(date, this.now());
+  }
+
+  isSameMonth(a: DateInput, b: DateInput): boolean {
+    const first = this.date(a);
+    const second = this.date(b);
+    return (
+      isValid(first) &&
+      isValid(second) &&
+      first.getFullYear() === second.getFullYear() &&
+      first.getMonth() === second.getMonth()
+    );
+  }
+
+  isSameWeek(a: DateInput, b: DateInput): boolean {
+    const first = this.startOfWeek(a).getTime();
+    const second = this.startOfWeek(b).getTime();
+    return isValidTime(first) && isValidTime(second) && first === second;
+  }
+
+  isFriday(date: Date): boolean {
+    return date.getDay() === 5;
+  }
+
+  // Formatting: an invalid date throws.
+
+  format(date: DateInput, pattern: string): string {
+    return fnsFormat(this.date(date), pattern, { locale: sv });
+  }
+
+  formatDateFull(date: DateInput): string {
+    return this.format(date, 'iiii d MMMM yyyy');
+  }
+
+  formatDateIso8601(date: DateInput): string {
+    return this.format(date, 'yyyy-MM-dd');
+  }
+
+  formatDateShort(date: DateInput): string {
+    return this.format(date, 'd/M');
+  }
+
+  formatDayAndDate(date: DateInput): string {
+    return this.format(date, 'iiii d/M');
+  }
+
+  formatDayAndDateShort(date: DateInput): string {
+    return this.format(date, 'iii d/M');
+  }
+
+  formatMonthLong(date: DateInput): string {
+    return this.format(date, 'MMMM');
+  }
+
+  formatWeekDayLong(date: DateInput): string {
+    return this.format(date, 'iiii');
+  }
+
+  formatWeekDayShort(date: DateInput): string {
+    return this.format(date, 'iii');
+  }
+
+  /** A text that starts with a time of day keeps that part as written. */
+  formatTime(value: DateInput): string {
+    if (typeof value === 'string') {
+      const leading = LEADING_TIME.exec(value);
+      if (leading) return leading[1];
+    }
+    return this.format(value, 'HH:mm');
+  }
+}
+
+/** The given day at hours:minutes local time; out-of-range fields give an invalid date. */
+function localDate(day: Date, hours: number, minutes: number): Date {
+  if (hours > 23 || minutes > 59) return new Date(NaN);
+  const result = new Date(day.getTime());
+  result.setHours(hours, minutes, 0, 0);
+  return result;
+}
+
+function isValid(date: Date): boolean {
+  return isValidTime(date.getTime());
+}
+
+function isValidTime(time: number): boolean {
+  return !Number.isNaN(time);
+}
