@@ -1,12 +1,11 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
 
+import { SharedModule } from '../../shared/shared.module';
 import { MainPageRoutingModule } from './main-routing.module';
 import { MainPage } from './main.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, MainPageRoutingModule],
+  imports: [SharedModule, MainPageRoutingModule],
   declarations: [MainPage],
 })
 export class MainPageModule {}

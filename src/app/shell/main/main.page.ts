@@ -1,8 +1,137 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+
+import { PlatformService } from '../../core/platform.service';
+import { RolesProvider } from '../../core/roles.provider';
+import { Role, UserInfo } from '../../core/session.models';
+import { BasePage } from '../../shared/base/base.page';
+import { PickerResult } from '../../shared/picker/picker.models';
+import { PickerPage } from '../../shared/picker/picker.page';
+
+/** What the home page shows of the user; before user info has loaded, only an empty name. */
+export type MainPageUser = Partial<UserInfo> & Pick<UserInfo, 'userFullName'>;
+
+/** A role as the role picker lists it. */
+export interface RoleChoice {
+  id: Role['roleName'];
+  name: string;
+  school: Role['school'];
+  schoolName: string;
+}
+
+const NO_USER: MainPageUser = { userFullName: '' };
+
+const ROLE_CHANGE_FAILED = 'Det gick inte att byta roll.';
 
 @Component({
   selector: 'page-main',
   templateUrl: './main.page.html',
+  styleUrl: './main.page.scss',
   standalone: false,
 })
-export class MainPage {}
+export class MainPage extends BasePage implements OnInit {
+  private readonly rolesProvider = inject(RolesProvider);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly platform = inject(PlatformService);
+
+  userInfo: MainPageUser = NO_USER;
+  roles: Role[] = [];
+  isBusy = true;
+
+  private isChangingRole = false;
+
+  ngOnInit(): void {
+    this.initialize();
+  }
+
+  protected get isUnderageStudent(): boolean {
+    return this.userInfo.roleName === 'Student' && this.userInfo.isUnderage === true;
+  }
+
+  protected get showAbsenceTile(): boolean {
+    return !this.isUnderageStudent;
+  }
+
+  protected get isGuardian(): boolean {
+    return this.userInfo.roleName === 'Guardian';
+  }
+
+  protected get hasSeveralRoles(): boolean {
+    return this.roles.length > 1;
+  }
+
+  protected get roleLabel(): string {
+    const label = this.userInfo.roleNameTranslated;
+    return label ? this.lowerCaseForUser(label) : '';
+  }
+
+  protected get schoolLabel(): string {
+    return this.userInfo.schoolName ?? '';
+  }
+
+  /** Lets the user pick another of their roles and restarts the client in it. */
+  protected async changeRole(): Promise<void> {
+    this.isBusy = true;
+    this.isChangingRole = true;
+    try {
+      const roles = await this.rolesProvider.init();
+      const chosen = await this.pickRole(roles ?? this.rolesProvider.roles);
+      if (!chosen) {
+        this.endRoleChange();
+        return;
+      }
+      await this.account.changeRole(chosen.id, chosen.school);
+    } catch (failure) {
+      console.error('Role change failed', failure);
+      this.endRoleChange();
+      void this.userAlert.error(ROLE_CHANGE_FAILED);
+      return;
+    }
+    // The new role's session is stored by now; a fresh start builds every holder from it.
+    this.platform.reload();
+  }
+
+  private initialize(): void {
+    this.userInfoProvider
+      .init()
+      .catch((failure: unknown) => console.error('Loading user info failed', failure))
+      .finally(() => {
+        if (!this.isChangingRole) this.isBusy = false;
+      });
+    this.addSub(
+      this.userInfoProvider.userInfoState.subscribe((info) => (this.userInfo = info ?? NO_USER)),
+    );
+    this.addSub(this.rolesProvider.rolesState.subscribe((roles) => (this.roles = roles ?? [])));
+    this.isBusy = false;
+  }
+
+  private async pickRole(roles: Role[]): Promise<RoleChoice | undefined> {
+    const items: RoleChoice[] = roles.map((role) => ({
+      id: role.roleName,
+      name: role.roleNameTranslated,
+      school: role.school,
+      schoolName: role.schoolName,
+    }));
+    const picker = await this.modalCtrl.create({
+      component: PickerPage,
+      componentProps: { items, multi: false },
+    });
+    await picker.present();
+    const { data } = await picker.onDidDismiss<PickerResult<RoleChoice>>();
+    return data?.item;
+  }
+
+  private endRoleChange(): void {
+    this.isChangingRole = false;
+    this.isBusy = false;
+  }
+
+  private lowerCaseForUser(text: string): string {
+    try {
+      return text.toLocaleLowerCase(this.platform.languageCode() || undefined);
+    } catch {
+      // A language tag the runtime does not know: fall back to its own rules.
+      return text.toLocaleLowerCase();
+    }
+  }
+}

@@ -1,12 +1,11 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
 
+import { SharedModule } from '../../shared/shared.module';
 import { MyAccountPageRoutingModule } from './my-account-routing.module';
 import { MyAccountPage } from './my-account.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, MyAccountPageRoutingModule],
+  imports: [SharedModule, MyAccountPageRoutingModule],
   declarations: [MyAccountPage],
 })
 export class MyAccountPageModule {}
