@@ -1,9 +1,17 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Preferences, PreferencesPlugin } from '@capacitor/preferences';
 
-export const PREFERENCES_PLUGIN = new InjectionToken<PreferencesPlugin>('PREFERENCES_PLUGIN', {
+export type PreferencesStore = Pick<PreferencesPlugin, 'get' | 'set' | 'remove'>;
+
+// The plugin itself is a proxy that answers every property, ngOnDestroy included, so the
+// injector is handed a plain record of the three calls instead.
+export const PREFERENCES_PLUGIN = new InjectionToken<PreferencesStore>('PREFERENCES_PLUGIN', {
   providedIn: 'root',
-  factory: () => Preferences,
+  factory: () => ({
+    get: (options) => Preferences.get(options),
+    set: (options) => Preferences.set(options),
+    remove: (options) => Preferences.remove(options),
+  }),
 });
 
 /**
