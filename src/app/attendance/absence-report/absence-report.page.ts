@@ -1,8 +1,43 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 
+import { LoginStatus } from '../../core/login-status';
+import { StudentsProvider } from '../../core/students.provider';
+import { BasePage } from '../../shared/base/base.page';
+
+export const PAGE_LOAD_FAILED_TEXT = 'Eleverna kunde inte hämtas.';
+
+/** One report card per student for guardians and students; staff pick a student first. */
 @Component({
   selector: 'page-absence-report',
   templateUrl: './absence-report.page.html',
   standalone: false,
 })
-export class AbsenceReportPage {}
+export class AbsenceReportPage extends BasePage {
+  private readonly loginStatus = inject(LoginStatus);
+  private readonly studentsProvider = inject(StudentsProvider);
+
+  isInitialized = false;
+  protected loadFailed = false;
+  protected readonly loadFailedText = PAGE_LOAD_FAILED_TEXT;
+
+  get isGuardianOrStudent(): boolean {
+    const role = this.loginStatus.roleName;
+    return role === 'Guardian' || role === 'Student';
+  }
+
+  override ionViewDidEnter(): void {
+    void this.load();
+  }
+
+  protected async load(): Promise<void> {
+    this.loadFailed = false;
+    try {
+      await Promise.all([this.userInfoProvider.init(), this.studentsProvider.init()]);
+      this.isInitialized = true;
+    } catch (failure) {
+      // Reported by the request layer; a page already shown keeps what it has.
+      console.error('Absence report page could not load', failure);
+      this.loadFailed = !this.isInitialized;
+    }
+  }
+}

@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+
+/** Stands in for the screen until its feature is built. */
+@Component({
+  selector: 'page-absence-request',
+  templateUrl: './absence-request.page.html',
+  styleUrls: ['./absence-request.page.scss'],
+  standalone: false,
+})
+export class AbsenceRequestPage {}

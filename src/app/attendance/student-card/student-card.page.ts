@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+
+/** Stands in for the screen until its feature is built. */
+@Component({
+  selector: 'page-student-card',
+  templateUrl: './student-card.page.html',
+  styleUrls: ['./student-card.page.scss'],
+  standalone: false,
+})
+export class StudentCardPage {}
