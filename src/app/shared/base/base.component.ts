@@ -25,7 +25,10 @@ export abstract class BaseComponent implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.endSubscriptions();
+    for (const sub of this.subscriptions) {
+      sub.unsubscribe();
+    }
+    this.subscriptions = [];
   }
 
   /** The key's text; an empty text gives the fallback, or the key itself without one. */
@@ -92,13 +95,6 @@ export abstract class BaseComponent implements OnDestroy {
         void loading.dismiss();
       }
     });
-  }
-
-  private endSubscriptions(): void {
-    for (const sub of this.subscriptions) {
-      sub.unsubscribe();
-    }
-    this.subscriptions = [];
   }
 }
 

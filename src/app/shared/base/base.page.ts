@@ -12,11 +12,22 @@ export abstract class BasePage extends BaseComponent {
   readonly router = inject(Router);
   readonly userInfoProvider = inject(UserInfoProvider);
 
-  // Ionic's page events, for subclasses to override.
-  ionViewWillEnter(): void {}
-  ionViewDidEnter(): void {}
-  ionViewWillLeave(): void {}
-  ionViewDidLeave(): void {}
+  // Ionic's page events; subclasses override the ones they need.
+  ionViewWillEnter(): void {
+    // nothing by default
+  }
+
+  ionViewDidEnter(): void {
+    // nothing by default
+  }
+
+  ionViewWillLeave(): void {
+    // nothing by default
+  }
+
+  ionViewDidLeave(): void {
+    // nothing by default
+  }
 
   navTo(path: string | unknown[], extras?: NavigationExtras): Promise<boolean> {
     const commands = Array.isArray(path) ? path : [path];

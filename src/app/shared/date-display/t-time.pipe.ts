@@ -7,7 +7,7 @@ import { DateInput, DateService } from '../../core/date.service';
 export class TTimePipe implements PipeTransform {
   private readonly dateService = inject(DateService);
 
-  transform(value: DateInput | boolean): string {
+  transform(value: DateInput | false): string {
     return value ? this.dateService.formatTime(value) : '';
   }
 }
