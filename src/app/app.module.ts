@@ -1,10 +1,14 @@
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
-import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService } from '@ngx-translate/core';
 
+import { AppSharedModule } from './shared/app-shared.module';
+import { FeatureSharedModule } from './shared/feature-shared.module';
+import { SharedModule } from './shared/shared.module';
 import { AppComponent } from './shell/app.component';
 import { AppRoutingModule } from './shell/app-routing.module';
 import { createTranslateLoader } from './shell/translate-loader';
@@ -15,12 +19,17 @@ import { createTranslateLoader } from './shell/translate-loader';
     BrowserModule,
     IonicModule.forRoot({ swipeBackEnabled: false }),
     AppRoutingModule,
-    TranslatePipe,
+    SharedModule,
+    AppSharedModule,
+    FeatureSharedModule,
+    FormsModule,
+    ReactiveFormsModule,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(withInterceptorsFromDi()),
     provideTranslateService({ loader: createTranslateLoader(), fallbackLang: 'sv' }),
+    // Pages left by a forward navigation stay alive and come back on going back.
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
   ],
   bootstrap: [AppComponent],

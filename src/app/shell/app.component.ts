@@ -1,8 +1,316 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { Platform } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Subscription, filter, firstValueFrom } from 'rxjs';
 
+import { AppEventsService } from '../core/app-events.service';
+import { BrowserService } from '../core/browser.service';
+import { InitializationService } from '../core/initialization.service';
+import { LoginStatus } from '../core/login-status';
+import { MenuPage, MenuService } from '../core/menu.service';
+import { ModuleSettingProvider } from '../core/module-setting.provider';
+import { PlatformSettings } from '../core/platform-settings';
+import { PlatformService } from '../core/platform.service';
+import { PushService } from '../core/push.service';
+import { RolesProvider } from '../core/roles.provider';
+import { ModuleSetting, UserInfoValue } from '../core/session.models';
+import { SplashScreenService } from '../core/splash-screen.service';
+import { StatusBarService } from '../core/status-bar.service';
+import { ToastService } from '../core/toast.service';
+import { TokenProvider } from '../core/token.provider';
+import { UserAlertService } from '../core/user-alert.service';
+import { UserInfoProvider } from '../core/user-info.provider';
+import { UserSettingsProvider } from '../core/user-settings.provider';
+import { TabName, TabsNavigation, tabOfUrl } from './tabs/tabs-navigation.service';
+
+interface TabButton {
+  tab: TabName;
+  icon: string;
+  label: string;
+}
+
+const TAB_BUTTONS: readonly TabButton[] = [
+  { tab: 'main', icon: 'home', label: 'TAB1_TITLE' },
+  { tab: 'schedule', icon: 'apps', label: 'TAB2_TITLE' },
+  { tab: 'notice-board', icon: 'megaphone', label: 'TAB3_TITLE' },
+  { tab: 'calendar', icon: 'calendar', label: 'TAB4_TITLE' },
+  { tab: 'messages', icon: 'mail', label: 'TAB5_TITLE' },
+];
+
+const SESSION_ERROR_KEY = 'LOGIN_SESSION_ERROR';
+
+/**
+ * The frame around every screen (side menu, page area, tab bar) and the
+ * client's start-up: language, deep links, push, session renewal, pause and
+ * resume.
+ */
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
+  styleUrls: ['./app.component.scss'],
   standalone: false,
 })
-export class AppComponent {}
+export class AppComponent implements OnInit, OnDestroy {
+  private readonly translate = inject(TranslateService);
+  private readonly platform = inject(Platform);
+  private readonly platformService = inject(PlatformService);
+  private readonly push = inject(PushService);
+  private readonly userAlert = inject(UserAlertService);
+  private readonly tokenProvider = inject(TokenProvider);
+  private readonly loginStatus = inject(LoginStatus);
+  private readonly rolesProvider = inject(RolesProvider);
+  private readonly userInfoProvider = inject(UserInfoProvider);
+  private readonly userSettingsProvider = inject(UserSettingsProvider);
+  private readonly moduleSettingProvider = inject(ModuleSettingProvider);
+  private readonly initialization = inject(InitializationService);
+  private readonly browser = inject(BrowserService);
+  private readonly menu = inject(MenuService);
+  private readonly router = inject(Router);
+  private readonly toasts = inject(ToastService);
+  private readonly appEvents = inject(AppEventsService);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly splashScreen = inject(SplashScreenService);
+  private readonly tabsNavigation = inject(TabsNavigation);
+
+  userInfo: UserInfoValue = undefined;
+  isLoggedIn = false;
+  moduleSettings: ModuleSetting[] | null = null;
+  pages: MenuPage[] = [];
+  /** Whether the tab bar is drawn. */
+  test = false;
+  sessionErrorText = '';
+
+  protected readonly tabButtons = TAB_BUTTONS;
+  protected readonly helpPageUrl = PlatformSettings.helpPageUrl;
+  protected selectedTab: TabName | '' = '';
+  protected currentPath = '';
+
+  private subscriptions: Subscription[] = [];
+  /** Settles when the start-up in ngOnInit has run through; tests wait for it. */
+  started: Promise<void> = Promise.resolve();
+
+  constructor() {
+    this.moduleSettingProvider.clear();
+    this.chooseLanguage();
+    this.platform
+      .ready()
+      .then(() => this.onPlatformReady())
+      .catch((failure: unknown) => console.error(failure));
+    this.appEvents.onUrlOpen((url) => this.handleOpenedUrl(url));
+  }
+
+  ngOnInit(): void {
+    this.started = this.start();
+  }
+
+  ngOnDestroy(): void {
+    for (const subscription of this.subscriptions) {
+      subscription.unsubscribe();
+    }
+    this.subscriptions = [];
+  }
+
+  private async start(): Promise<void> {
+    this.followRoute();
+    this.addSub(
+      this.userInfoProvider.userInfoState.subscribe((userInfo) => this.onUserInfo(userInfo)),
+    );
+    this.addSub(
+      this.loginStatus.isLoggedInState.subscribe((isLoggedIn) => {
+        this.isLoggedIn = isLoggedIn;
+        this.rebuildMenu();
+      }),
+    );
+    this.addSub(this.loginStatus.roleNameState.subscribe(() => this.rebuildMenu()));
+    this.addSub(
+      this.tokenProvider.tokenState.subscribe((record) => {
+        if (record?.accessToken) {
+          this.loginStatus.setStatus(true);
+          this.userInfoProvider.init().catch(logFailure);
+        }
+      }),
+    );
+    this.sessionErrorText = await this.lookUp(SESSION_ERROR_KEY);
+    this.addSub(
+      this.moduleSettingProvider.getModuleSettings().subscribe((settings) => {
+        if (settings && settings.length > 0) {
+          this.moduleSettings = settings;
+          this.rebuildMenu();
+          this.test = this.isLoggedIn;
+        }
+      }),
+    );
+    await this.initLogin();
+  }
+
+  private onUserInfo(userInfo: UserInfoValue): void {
+    this.userInfo = userInfo;
+    if (userInfo?.roleName) {
+      this.loginStatus.setRole(userInfo.roleName);
+      this.rolesProvider.init().catch(logFailure);
+      this.moduleSettingProvider.init().catch(logFailure);
+    }
+    this.rebuildMenu();
+  }
+
+  /** Renews the stored session; a session that cannot be renewed sends the user to sign in. */
+  async initLogin(): Promise<void> {
+    const record = await this.tokenProvider.getToken().catch((failure: unknown) => {
+      logFailure(failure);
+      return null;
+    });
+    if (record?.refreshToken) {
+      let renewed: boolean;
+      try {
+        renewed = await this.initialization.refreshLoginIfNeeded(record);
+      } catch (failure) {
+        // The grant may have gone through while a later step failed: the
+        // session stands as long as a token is held.
+        logFailure(failure);
+        renewed = Boolean(this.tokenProvider.token?.accessToken);
+      }
+      if (renewed) {
+        await this.userInfoProvider.init().catch(logFailure);
+        this.moduleSettingProvider.init().catch(logFailure);
+      } else {
+        await this.showSessionError();
+        await this.router.navigateByUrl('/login');
+      }
+    }
+    this.rebuildMenu();
+  }
+
+  rebuildMenu(): void {
+    this.pages = this.menu.buildMenu(this.userInfo, this.isLoggedIn, this.moduleSettings);
+  }
+
+  /** A deep link: the platform's web address or the app's scheme, followed by a route. */
+  handleOpenedUrl(url: string): void {
+    // A sign-on return carries the session's tokens in its query.
+    console.log('Incoming URL: ' + withoutQuery(url));
+    void this.browser.hide().catch(logFailure);
+    const webAddress = PlatformSettings.platformWebAddress;
+    const scheme = PlatformSettings.appScheme;
+    if (url.startsWith(webAddress)) {
+      const rest = url.slice(webAddress.length);
+      // "https://host:8443.elsewhere/…" begins with the same characters but is another site.
+      if (rest !== '' && /^[/?#]/.test(rest)) {
+        this.navigateTo(rest);
+      }
+    } else if (url.startsWith(scheme)) {
+      const rest = url.slice(scheme.length);
+      if (rest !== '') {
+        this.navigateTo('/' + rest);
+      } else {
+        console.log(`Opened with ${scheme} but no route — keeping current state`);
+      }
+    }
+  }
+
+  protected selectTab(tab: TabName): void {
+    this.tabsNavigation.select(tab).catch(logFailure);
+  }
+
+  protected isSelected(page: MenuPage): boolean {
+    if (page.url === '/tabs') {
+      return this.currentPath === '/tabs/main';
+    }
+    return this.currentPath === page.url || this.currentPath.startsWith(page.url + '/');
+  }
+
+  private async onPlatformReady(): Promise<void> {
+    const onPhone = this.platformService.isInstalledApp();
+    try {
+      if (onPhone) {
+        await this.push.init();
+      }
+      this.appEvents.onPause(() => this.onPause());
+      this.appEvents.onResume(() => this.onResume());
+      if (onPhone) {
+        await this.statusBar.show();
+        await this.splashScreen.hide();
+      }
+    } catch (failure) {
+      void this.userAlert.error(failureText(failure));
+    }
+  }
+
+  onPause(): void {
+    console.log('pause');
+    const settings = this.userSettingsProvider.userSettings ?? {};
+    this.userSettingsProvider.setUserSettings({ ...settings, pauseTime: Date.now() });
+  }
+
+  async onResume(): Promise<void> {
+    console.log('resume');
+    const record = await this.tokenProvider.getToken().catch(() => null);
+    if (record?.refreshToken) {
+      this.initialization.refreshLoginIfNeeded(record).catch(logFailure);
+    }
+  }
+
+  private chooseLanguage(): void {
+    this.translate.setFallbackLang('sv');
+    const language = this.platformService.languageCode().startsWith('en') ? 'en' : 'sv';
+    this.translate.use(language);
+  }
+
+  private async lookUp(key: string): Promise<string> {
+    try {
+      const text: unknown = await firstValueFrom(this.translate.get(key));
+      return typeof text === 'string' ? text : key;
+    } catch (failure) {
+      logFailure(failure);
+      return key;
+    }
+  }
+
+  private async showSessionError(): Promise<void> {
+    await this.toasts
+      .present({ message: this.sessionErrorText, duration: 3000, position: 'top' })
+      .catch(logFailure);
+  }
+
+  private navigateTo(address: string): void {
+    try {
+      this.router.navigateByUrl(address).catch(logFailure);
+    } catch (failure) {
+      // An address that cannot even be parsed (a broken percent escape, say).
+      logFailure(failure);
+    }
+  }
+
+  private followRoute(): void {
+    this.addSub(
+      this.router.events
+        .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
+        .subscribe((event) => {
+          this.currentPath = withoutQuery(event.urlAfterRedirects);
+          this.selectedTab = tabOfUrl(event.urlAfterRedirects) ?? '';
+        }),
+    );
+  }
+
+  private addSub(subscription: Subscription): void {
+    this.subscriptions.push(subscription);
+  }
+}
+
+function withoutQuery(url: string): string {
+  return url.split(/[?#]/, 1)[0];
+}
+
+function failureText(failure: unknown): string {
+  if (failure instanceof Error) {
+    return failure.message;
+  }
+  if (failure && typeof failure === 'object' && 'message' in failure) {
+    return String((failure as { message: unknown }).message);
+  }
+  return String(failure);
+}
+
+function logFailure(failure: unknown): void {
+  console.error(failure);
+}

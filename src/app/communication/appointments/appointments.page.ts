@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+
+/** Stands in for the screen until its feature is built. */
+@Component({
+  selector: 'page-appointments',
+  templateUrl: './appointments.page.html',
+  styleUrls: ['./appointments.page.scss'],
+  standalone: false,
+})
+export class AppointmentsPage {}

@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+
+/** Stands in for the screen until its feature is built. */
+@Component({
+  selector: 'page-documentation',
+  templateUrl: './documentation.page.html',
+  styleUrls: ['./documentation.page.scss'],
+  standalone: false,
+})
+export class DocumentationPage {}

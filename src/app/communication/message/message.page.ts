@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+
+/** Stands in for the screen until its feature is built. */
+@Component({
+  selector: 'page-message',
+  templateUrl: './message.page.html',
+  styleUrls: ['./message.page.scss'],
+  standalone: false,
+})
+export class MessagePage {}

@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+
+/** Stands in for the screen until its feature is built. */
+@Component({
+  selector: 'page-message-list',
+  templateUrl: './message-list.page.html',
+  styleUrls: ['./message-list.page.scss'],
+  standalone: false,
+})
+export class MessageListPage {}

@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+
+/** Stands in for the screen until its feature is built. */
+@Component({
+  selector: 'page-notice-board-notice',
+  templateUrl: './notice-board-notice.page.html',
+  styleUrls: ['./notice-board-notice.page.scss'],
+  standalone: false,
+})
+export class NoticeBoardNoticePage {}

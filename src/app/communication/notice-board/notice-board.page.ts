@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+
+/** Stands in for the screen until its feature is built. */
+@Component({
+  selector: 'page-notice-board',
+  templateUrl: './notice-board.page.html',
+  styleUrls: ['./notice-board.page.scss'],
+  standalone: false,
+})
+export class NoticeBoardPage {}

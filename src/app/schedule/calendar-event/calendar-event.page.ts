@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+
+/** Stands in for the screen until its feature is built. */
+@Component({
+  selector: 'page-calendar-event',
+  templateUrl: './calendar-event.page.html',
+  styleUrls: ['./calendar-event.page.scss'],
+  standalone: false,
+})
+export class CalendarEventPage {}

@@ -1,0 +1,175 @@
+import { HttpClient } from '@angular/common/http';
+import { AfterViewInit, Component, OnInit, inject } from '@angular/core';
+import { ActivatedRoute, Params } from '@angular/router';
+import { ModalController } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+
+import { AuthService } from '../../core/auth.service';
+import { BankIdService } from '../../core/bankid.service';
+import { BrowserService } from '../../core/browser.service';
+import { LoginSchoolProvider } from '../../core/login-school.provider';
+import { PushService } from '../../core/push.service';
+import { LoginSchool } from '../../core/session.models';
+import { ToastService } from '../../core/toast.service';
+import { TokenService } from '../../core/token.service';
+import { UserSettingsProvider } from '../../core/user-settings.provider';
+import { BasePage } from '../../shared/base/base.page';
+import { LoginHelpPage } from './login-help.page';
+
+type SingleSignOn = 'saml' | 'google' | 'microsoft';
+
+/**
+ * The chosen school and its sign-in methods. A single sign-on returns here
+ * with the session's token in the query, and the page signs in with it.
+ */
+@Component({
+  selector: 'app-page-login',
+  templateUrl: './login.page.html',
+  styleUrls: ['./login.page.scss'],
+  standalone: false,
+})
+export class LoginPage extends BasePage implements OnInit, AfterViewInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly http = inject(HttpClient);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly loginSchoolProvider = inject(LoginSchoolProvider);
+  private readonly auth = inject(AuthService);
+  private readonly tokenService = inject(TokenService);
+  private readonly push = inject(PushService);
+  private readonly bankId = inject(BankIdService);
+  private readonly browser = inject(BrowserService);
+  private readonly userSettingsProvider = inject(UserSettingsProvider);
+  private readonly toasts = inject(ToastService);
+
+  readonly loginMethodsEndpoint = '{school}/applogin/methods';
+  loginSchool: LoginSchool | null = null;
+  loginMethods: string[] = [];
+  isLoadingLoginMethods = false;
+  /** False until the stored school has been read once, so "Välj skola" does not flash up. */
+  protected schoolChecked = false;
+
+  /** The access token of the last return signed in with: each return signs in once. */
+  private consumedAccessToken: string | null = null;
+
+  ngOnInit(): void {
+    this.addSub(this.route.queryParams.subscribe((params) => void this.initializeView(params)));
+    this.addSub(
+      this.loginSchoolProvider.loginSchoolState.subscribe((school) => {
+        this.loginSchool = isSchool(school) ? school : null;
+        void this.initializeView();
+      }),
+    );
+  }
+
+  ngAfterViewInit(): void {
+    void this.initializeView();
+  }
+
+  async initializeView(params?: Params): Promise<void> {
+    if (params?.['access_token'] || this.route.snapshot.queryParamMap.has('access_token')) {
+      await this.loginWithTokenInNavParams(params);
+      return;
+    }
+    this.loginSchool = await this.loginSchoolProvider.getLoginSchool().catch(() => null);
+    this.schoolChecked = true;
+    if (!this.loginSchool) {
+      return;
+    }
+    this.isLoadingLoginMethods = true;
+    try {
+      this.loginMethods = await this.getLoginMethods(this.loginSchool);
+    } catch {
+      // The buttons of the last known list stay.
+    } finally {
+      this.isLoadingLoginMethods = false;
+    }
+  }
+
+  getLoginMethods(school: LoginSchool): Promise<string[]> {
+    const path = this.loginMethodsEndpoint.replace('{school}', school.urlString);
+    return firstValueFrom(this.http.get<string[]>(`https://${school.host}/${path}`)).then(
+      (methods) => (Array.isArray(methods) ? methods : []),
+    );
+  }
+
+  async loginWithTokenInNavParams(params?: Params): Promise<void> {
+    const query = params ?? this.route.snapshot.queryParams;
+    const record = this.tokenService.readTokenFromObject(query);
+    if (!record?.accessToken || record.accessToken === this.consumedAccessToken) {
+      return;
+    }
+    this.consumedAccessToken = record.accessToken;
+    try {
+      await this.auth.afterLoginSuccess(record);
+    } catch {
+      // The session has been ended again; the address must not keep the
+      // spent token, or the page would never offer its buttons again.
+      await this.showToast(
+        await this.translate(
+          'LOGIN_UNAVAILABLE_ERROR',
+          'Det går inte att logga in just nu, försök om några minuter igen.',
+        ),
+      );
+      await this.router.navigate(['login'], { replaceUrl: true });
+      return;
+    }
+    void this.userAlert.debug('Navigating to TabsPage');
+    this.push.init().catch((failure: unknown) => console.error(failure));
+    await this.router.navigate(['tabs'], { replaceUrl: true });
+  }
+
+  protected hasMethod(method: string): boolean {
+    return this.loginMethods.includes(method);
+  }
+
+  protected async selectSchool(): Promise<void> {
+    this.loginSchool = null;
+    await this.navTo('login-schools');
+  }
+
+  protected async openLoginHelp(): Promise<void> {
+    const modal = await this.modalCtrl.create({ component: LoginHelpPage });
+    await modal.present();
+  }
+
+  async loginWithBankID(): Promise<void> {
+    const orderRef = await this.bankId.openBankIDApp();
+    void this.userAlert.debug('orderRef: ' + orderRef);
+    await this.bankId.getStatus(orderRef).catch(() => undefined);
+    await this.navTo('login/bankid', { queryParams: { orderRef } });
+  }
+
+  loginWithSSO(): Promise<void> {
+    return this.openSingleSignOn('saml');
+  }
+
+  loginWithGoogle(): Promise<void> {
+    return this.openSingleSignOn('google');
+  }
+
+  loginWithMicrosoft(): Promise<void> {
+    return this.openSingleSignOn('microsoft');
+  }
+
+  async loginWithPassword(): Promise<void> {
+    const settings = this.userSettingsProvider.userSettings ?? {};
+    this.userSettingsProvider.setUserSettings({ ...settings, loginPage: 'LoginPasswordPage' });
+    await this.navTo('login-password');
+  }
+
+  private async openSingleSignOn(kind: SingleSignOn): Promise<void> {
+    const school = await this.loginSchoolProvider.getLoginSchool();
+    if (!school) {
+      return;
+    }
+    await this.browser.openUrl(`https://${school.host}/${school.urlString}/applogin/v2/${kind}`);
+  }
+
+  private showToast(message: string): Promise<void> {
+    return this.toasts.present({ message, duration: 3000, position: 'top' });
+  }
+}
+
+function isSchool(value: LoginSchool | Record<string, never>): value is LoginSchool {
+  return Boolean(value && (value as Partial<LoginSchool>).urlString);
+}
