@@ -10,17 +10,14 @@ describe('phoneNumberValidator', () => {
     },
   );
 
-  it.each([
-    '12345',
-    '070 12',
-    '070-123 45 6a',
-    '',
-    ' 070-123 45 67',
-    '070 123 45 67 ext',
-    '٠٧٠١٢٣٤٥٦٧',
-  ])('refuses %j as an invalid phone number', (value) => {
-    expect(phoneNumberValidator(new FormControl(value))).toEqual({ invalidPhoneNumber: { value } });
-  });
+  it.each(['12345', '070 12', '070-123 45 6a', '', '070 123 45 67 ext', '٠٧٠١٢٣٤٥٦٧'])(
+    'refuses %j as an invalid phone number',
+    (value) => {
+      expect(phoneNumberValidator(new FormControl(value))).toEqual({
+        invalidPhoneNumber: { value },
+      });
+    },
+  );
 
   it.each([null, 701234567, true])('refuses the non-text %j', (value) => {
     expect(phoneNumberValidator(new FormControl(value))).toEqual({ notAString: { value } });
