@@ -1,0 +1,108 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+
+import { Student } from '../../core/student.models';
+import { FakeSchoolApi } from '../fake-school-api.testing';
+import { AbsenceReportFormPage } from './absence-report-form.page';
+import { AbsenceReportPageModule } from './absence-report.module';
+import {
+  FakeModals,
+  FakeUserInfo,
+  absenceReportProviders,
+  buttonLabelled,
+  textOf,
+  userInfo,
+} from './absence-report-testbed.testing';
+
+type IonButton = HTMLElement & { disabled: boolean };
+
+const alva: Student = {
+  id: 201,
+  studentId: 201,
+  name: 'Alva Berg',
+  firstName: 'Alva',
+  lastName: 'Berg',
+  schoolId: 1,
+  schoolName: 'Lönnskolan',
+  classId: 7,
+  className: '3B',
+  preschoolChild: false,
+  leisureChild: true,
+};
+
+describe('AbsenceReportFormPage', () => {
+  let fixture: ComponentFixture<AbsenceReportFormPage>;
+  let modals: FakeModals;
+  let user: FakeUserInfo;
+
+  beforeEach(() => {
+    modals = new FakeModals();
+    user = new FakeUserInfo();
+    user.userInfoState.next(userInfo('Guardian'));
+    TestBed.configureTestingModule({
+      imports: [AbsenceReportPageModule],
+      providers: absenceReportProviders(new FakeSchoolApi(), modals, user),
+    });
+  });
+
+  async function open(student: Student): Promise<HTMLElement> {
+    fixture = TestBed.createComponent(AbsenceReportFormPage);
+    fixture.componentInstance.student = student;
+    fixture.detectChanges();
+    fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  const footerButton = (page: HTMLElement, label: string) =>
+    buttonLabelled(page.querySelector('ion-footer')!, label) as IonButton;
+
+  it('shows its header, the student and a footer whose Confirm waits for a change', async () => {
+    const page = await open(alva);
+
+    expect(textOf(page.querySelector('ion-title')!)).toBe('Frånvaroanmälan');
+    expect(buttonLabelled(page.querySelector('ion-header')!, 'Tillbaka')).toBeDefined();
+    expect(textOf(page.querySelector('.report-for p')!)).toBe('Frånvaroanmälan för');
+    expect(textOf(page.querySelector('.report-for .student-name')!)).toBe('Alva Berg');
+    expect(textOf(page.querySelector('.hosted-form')!)).toBe('');
+    expect(footerButton(page, 'Bekräfta').disabled).toBe(true);
+    expect(footerButton(page, 'Avbryt').disabled).toBe(false);
+  });
+
+  it('enables Confirm on a change and disables both buttons while a save runs', async () => {
+    const page = await open(alva);
+    fixture.componentInstance.onConfirmButtonEnabledChanged(true);
+    fixture.detectChanges();
+    expect(footerButton(page, 'Bekräfta').disabled).toBe(false);
+
+    fixture.componentInstance.onIsSavingChanged(true);
+    fixture.detectChanges();
+    expect(footerButton(page, 'Bekräfta').disabled).toBe(true);
+    expect(footerButton(page, 'Avbryt').disabled).toBe(true);
+  });
+
+  it('has no footer for a preschool child', async () => {
+    const page = await open({ ...alva, preschoolChild: true });
+    expect(page.querySelector('ion-footer')).toBeNull();
+    expect(textOf(page.querySelector('.report-for')!)).toContain('Alva Berg');
+  });
+
+  it.each(['Tillbaka', 'Avbryt'])('closes on %s', async (label) => {
+    const page = await open(alva);
+    const dismiss = vi.spyOn(modals, 'dismiss');
+    buttonLabelled(page, label)!.click();
+    expect(dismiss).toHaveBeenCalledWith();
+  });
+
+  it.each([
+    ['Guardian', true],
+    ['Student', true],
+    ['Teacher', false],
+    ['Admin', false],
+  ] as const)('counts a %s as restricted: %s', async (role, restricted) => {
+    user.userInfoState.next(userInfo(role));
+    await open(alva);
+    expect(fixture.componentInstance.isRestricted).toBe(restricted);
+  });
+});

@@ -1,0 +1,100 @@
+import { Provider } from '@angular/core';
+import { ComponentFixture } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { ModalController } from '@ionic/angular';
+import { BehaviorSubject } from 'rxjs';
+
+import { ApiProvider } from '../../core/api.provider';
+import { UserInfo, UserInfoValue } from '../../core/session.models';
+import { UserAlertService } from '../../core/user-alert.service';
+import { UserInfoProvider } from '../../core/user-info.provider';
+import { provideAttendanceTexts } from '../attendance-texts.testing';
+import { FakeSchoolApi } from '../fake-school-api.testing';
+
+/** A modal controller whose modals close when the test says so, with the data it gives. */
+export class FakeModals {
+  readonly opened: { component: unknown; componentProps?: Record<string, unknown> }[] = [];
+  private closers: ((data?: unknown) => void)[] = [];
+
+  create(options: { component: unknown; componentProps?: Record<string, unknown> }) {
+    this.opened.push(options);
+    let close: (data?: unknown) => void = () => undefined;
+    const closed = new Promise<{ data?: unknown }>(
+      (resolve) => (close = (data) => resolve({ data })),
+    );
+    this.closers.push(close);
+    return Promise.resolve({
+      present: () => Promise.resolve(),
+      onDidDismiss: () => closed,
+    });
+  }
+
+  /** Closes the last opened modal. */
+  close(data?: unknown): void {
+    this.closers.pop()?.(data);
+  }
+
+  dismiss(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
+}
+
+export function userInfo(roleName: UserInfo['roleName']): UserInfo {
+  return {
+    userFullName: 'Test Testsson',
+    roleName,
+    roleNameTranslated: roleName,
+    schoolId: 1,
+    schoolName: 'Lönnskolan',
+    isUnderage: false,
+  };
+}
+
+export class FakeUserInfo {
+  readonly userInfoState = new BehaviorSubject<UserInfoValue>(undefined);
+  init = () => Promise.resolve(this.userInfoState.value);
+}
+
+export function absenceReportProviders(
+  school: FakeSchoolApi,
+  modals: FakeModals,
+  user: FakeUserInfo,
+): Provider[] {
+  return [
+    provideRouter([]),
+    provideAttendanceTexts(),
+    { provide: ApiProvider, useValue: school },
+    { provide: ModalController, useValue: modals },
+    { provide: UserInfoProvider, useValue: user },
+    { provide: UserAlertService, useValue: { debug: () => undefined, error: () => undefined } },
+  ] as Provider[];
+}
+
+/** Lets every pending answer of the fake school arrive and redraws. */
+export async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
+  for (let round = 0; round < 3; round++) {
+    await fixture.whenStable();
+    fixture.detectChanges();
+  }
+}
+
+export function textOf(element: Element): string {
+  return (element.textContent ?? '').replace(/\s+/g, ' ').trim();
+}
+
+export function buttons(root: Element): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>('ion-button'));
+}
+
+export function buttonLabelled(root: Element, label: string): HTMLElement | undefined {
+  return buttons(root).find((b) => textOf(b) === label);
+}
+
+export async function tapButton(fixture: ComponentFixture<unknown>, label: string): Promise<void> {
+  const button = buttonLabelled(fixture.nativeElement as Element, label);
+  if (!button) {
+    throw new Error(`No button "${label}" in: ${textOf(fixture.nativeElement as Element)}`);
+  }
+  button.click();
+  await settle(fixture);
+}
