@@ -1,12 +1,11 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
 
+import { SharedModule } from '../../shared/shared.module';
 import { LoginBankidPageRoutingModule } from './login-bankid-routing.module';
 import { LoginBankidPage } from './login-bankid.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, LoginBankidPageRoutingModule],
+  imports: [SharedModule, LoginBankidPageRoutingModule],
   declarations: [LoginBankidPage],
 })
 export class LoginBankidPageModule {}
