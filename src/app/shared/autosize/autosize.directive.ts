@@ -45,6 +45,9 @@ export class AutosizeDirective implements AfterViewInit, OnDestroy {
     }
     const height = inner.scrollHeight;
     inner.style.height = `${height}px`;
-    host.style.height = `${height + HOST_EXTRA_PX}px`;
+    // Ionic 8 may draw the field's own label above the editing element; the
+    // host makes room for it too, or the last line would be cut off.
+    const above = Math.max(0, inner.getBoundingClientRect().top - host.getBoundingClientRect().top);
+    host.style.height = `${Math.round(above + height + HOST_EXTRA_PX)}px`;
   }
 }
