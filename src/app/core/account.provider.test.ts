@@ -5,6 +5,7 @@ import {
   provideHttpClientTesting,
 } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { filter, firstValueFrom } from 'rxjs';
 
 import { AccountProvider } from './account.provider';
 import { LoginSchoolProvider } from './login-school.provider';
@@ -94,7 +95,9 @@ describe('AccountProvider', () => {
     TestBed.inject(UserInfoProvider);
     TestBed.inject(UserSettingsProvider);
     account = TestBed.inject(AccountProvider);
-    await settle();
+    await firstValueFrom(
+      TestBed.inject(UserInfoProvider).userInfoState.pipe(filter((v) => v !== undefined)),
+    );
   });
 
   afterEach(() => backend.verify());

@@ -5,6 +5,7 @@ import {
   provideHttpClientTesting,
 } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { filter, firstValueFrom } from 'rxjs';
 
 import { ApiProvider } from './api.provider';
 import { ErrorHandlerService } from './error-handler.service';
@@ -67,7 +68,9 @@ describe('ApiProvider', () => {
     handleError = vi.spyOn(TestBed.inject(ErrorHandlerService), 'handleError');
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     // The user-info holder's own start-up load finds no token and sends nothing.
-    await settle();
+    await firstValueFrom(
+      TestBed.inject(UserInfoProvider).userInfoState.pipe(filter((v) => v !== undefined)),
+    );
   });
 
   afterEach(() => {

@@ -5,6 +5,7 @@ import {
   provideHttpClientTesting,
 } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { filter, firstValueFrom } from 'rxjs';
 
 import { AuthService, LoginError } from './auth.service';
 import { InitializationService } from './initialization.service';
@@ -74,7 +75,9 @@ describe('AuthService', () => {
     TestBed.inject(UserInfoProvider);
     auth = TestBed.inject(AuthService);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await settle();
+    await firstValueFrom(
+      TestBed.inject(UserInfoProvider).userInfoState.pipe(filter((v) => v !== undefined)),
+    );
   });
 
   afterEach(() => {

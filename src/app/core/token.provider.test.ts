@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { filter, firstValueFrom } from 'rxjs';
 
 import { TokenRecord } from './session.models';
 import { StorageService } from './storage.service';
@@ -28,8 +29,7 @@ describe('TokenProvider', () => {
     );
     const tokens = TestBed.inject(TokenProvider);
     expect(tokens.token).toBeNull();
-    await TestBed.inject(StorageService).whenSettled();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await firstValueFrom(tokens.tokenState.pipe(filter(Boolean)));
     expect(tokens.token).toEqual({ accessToken: 'at', expires: '2027-01-13T07:30:00.000Z' });
   });
 
