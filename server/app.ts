@@ -1,0 +1,218 @@
+import formbody from '@fastify/formbody';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+
+import type { Caller } from './access';
+import { ApiError, unauthorized } from './api-error';
+import { type Clock, runningClock } from './clock';
+import { onlyDelays } from './failure-switches';
+import { type RecordedRequest, withoutSecrets } from './request-log';
+import { accountRoutes } from './routes/account';
+import { attendanceRoutes } from './routes/attendance';
+import { authRoutes } from './routes/auth';
+import { bankIdRoutes } from './routes/bankid';
+import { clientRoutes } from './routes/client';
+import { directoryRoutes } from './routes/directory';
+import { preschoolRoutes } from './routes/preschool';
+import { signOnRoutes } from './routes/sign-on';
+import { studentRoutes } from './routes/students';
+import { testSwitchRoutes } from './routes/test-switches';
+import { ServerState } from './server-state';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    caller: Caller | null;
+    recorded: RecordedRequest | null;
+  }
+}
+
+export interface ServerOptions {
+  /** Key and certificate for HTTPS; plain HTTP without (the tests use `inject`). */
+  https?: { key: string; cert: string };
+  /** The built client to serve; an absolute path. */
+  clientDir?: string;
+  /** Enables the /__test switches. */
+  testSwitches?: boolean;
+  clock?: Clock;
+  accessTokenLifetimeS?: number;
+  /** The host:port the directory hands out as every school's host. */
+  publicHost?: string;
+}
+
+/** What every route module gets. */
+export interface RouteContext {
+  state: ServerState;
+  publicHost: string;
+  clientDir?: string;
+}
+
+/** Paths open without a bearer token; everything else under /api needs one. */
+function needsBearer(path: string): boolean {
+  return path.startsWith('/api/') && path !== '/api/schools' && !path.startsWith('/api/bankid/');
+}
+
+export function pathOf(request: FastifyRequest): string {
+  const url = request.raw.url ?? request.url;
+  const end = url.indexOf('?');
+  return end < 0 ? url : url.slice(0, end);
+}
+
+/** The signed-in user of a request that passed the bearer check. */
+export function callerOf(request: FastifyRequest): Caller {
+  if (!request.caller) throw unauthorized('Du är inte inloggad.');
+  return request.caller;
+}
+
+// The client's token grant says "x-www-form-urlencoded" without "application/".
+const BARE_FORM_TYPE = /^\s*x-www-form-urlencoded\s*(;.*)?$/i;
+
+const MAX_DELAY_MS = 60_000;
+
+const FRAMEWORK_MESSAGES: Record<string, string> = {
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Innehållstypen i anropet stöds inte.',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'Anropet är för stort.',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'Anropets längd stämmer inte.',
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'Anropet saknar innehåll.',
+  FST_ERR_BAD_URL: 'Adressen kan inte läsas.',
+};
+
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const clock = options.clock ?? runningClock();
+  const state = new ServerState(clock, options.accessTokenLifetimeS ?? 3600);
+  const context: RouteContext = {
+    state,
+    publicHost: options.publicHost ?? 'localhost:8443',
+    clientDir: options.clientDir,
+  };
+
+  const common = {
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    frameworkErrors: (error: FastifyError, _request: FastifyRequest, reply: FastifyReply) => {
+      reply.code(400).send({ message: FRAMEWORK_MESSAGES[error.code] ?? 'Felaktigt anrop.' });
+    },
+  };
+  const app: FastifyInstance = options.https
+    ? (Fastify({ ...common, https: options.https }) as unknown as FastifyInstance)
+    : Fastify(common);
+
+  app.decorateRequest('caller', null);
+  app.decorateRequest('recorded', null);
+
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    // "JSON with no body" is how the client posts some commands.
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(
+        null,
+        JSON.parse(text, (key, value) => (key === '__proto__' ? undefined : value)),
+      );
+    } catch {
+      done(new ApiError(400, 'Anropets JSON kan inte läsas.'), undefined);
+    }
+  });
+  app.register(formbody);
+
+  app.addHook('onRequest', async (request) => {
+    const contentType = request.headers['content-type'];
+    if (typeof contentType === 'string' && BARE_FORM_TYPE.test(contentType)) {
+      request.headers['content-type'] = `application/${contentType.trim()}`;
+    }
+    const path = pathOf(request);
+    if (options.testSwitches && !path.startsWith('/__test')) {
+      const authorization = request.headers['authorization'];
+      const metadata = request.headers['x-client-metadata'];
+      const entry: RecordedRequest = {
+        method: request.method,
+        path,
+        query: withoutSecrets({ ...(request.query as object) }) as Record<string, unknown>,
+        body: undefined,
+        contentType,
+        hasBearer: typeof authorization === 'string' && /^Bearer\s+\S/i.test(authorization),
+        clientMetadata: typeof metadata === 'string' ? metadata : undefined,
+      };
+      state.requests.add(entry);
+      request.recorded = entry;
+    }
+  });
+
+  app.addHook('preHandler', async (request, reply) => {
+    const path = pathOf(request);
+    if (request.recorded) request.recorded.body = withoutSecrets(request.body);
+
+    if (options.testSwitches && !path.startsWith('/__test')) {
+      const failure = state.failures.take(request.method, path);
+      if (failure) {
+        if (failure.delayMs) {
+          await new Promise((r) => setTimeout(r, Math.min(failure.delayMs!, MAX_DELAY_MS)));
+        }
+        if (!onlyDelays(failure)) {
+          if (failure.drop) {
+            reply.hijack();
+            request.raw.socket?.destroy();
+            return reply;
+          }
+          reply.code(failure.status ?? 500);
+          if (failure.body !== undefined) {
+            reply.type('application/json; charset=utf-8').send(failure.body);
+          } else {
+            reply.send({
+              message: `Demoskolan svarar med ett simulerat fel (${failure.status ?? 500}).`,
+            });
+          }
+          return reply;
+        }
+      }
+    }
+
+    if (needsBearer(path)) request.caller = authenticate(request);
+    return undefined;
+  });
+
+  function authenticate(request: FastifyRequest): Caller {
+    const header = request.headers['authorization'];
+    const match = typeof header === 'string' ? /^Bearer\s+(\S+)\s*$/i.exec(header) : null;
+    if (!match) throw unauthorized('Du är inte inloggad: åtkomsttoken saknas.');
+    const session = state.tokens.sessionOf(match[1]);
+    if (session === 'expired') throw unauthorized('Åtkomsttoken har gått ut. Logga in igen.');
+    const person = session && state.data.personById(session.personId);
+    const role = person?.roles.find((r) => r.roleId === session!.roleId);
+    const school = role && state.data.schoolById(role.schoolId);
+    if (!person || !role || !school) throw unauthorized('Åtkomsttoken är ogiltig. Logga in igen.');
+    return { person, role, school };
+  }
+
+  app.setErrorHandler((error: FastifyError | ApiError, _request, reply) => {
+    if (error instanceof ApiError) {
+      if (error.statusCode === 401) reply.header('www-authenticate', 'Bearer');
+      return reply.code(error.statusCode).send({ ...error.extra, message: error.message });
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      return reply
+        .code(status)
+        .send({ message: FRAMEWORK_MESSAGES[error.code] ?? 'Felaktigt anrop.' });
+    }
+    console.error('Unexpected failure:', error);
+    return reply.code(500).send({ message: 'Ett oväntat fel inträffade i demoskolan.' });
+  });
+
+  directoryRoutes(app, context);
+  authRoutes(app, context);
+  signOnRoutes(app, context);
+  accountRoutes(app, context);
+  studentRoutes(app, context);
+  attendanceRoutes(app, context);
+  preschoolRoutes(app, context);
+  bankIdRoutes(app, context);
+  if (options.testSwitches) testSwitchRoutes(app, context);
+  clientRoutes(app, context);
+
+  return app;
+}

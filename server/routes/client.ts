@@ -1,0 +1,78 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { pathOf, type RouteContext } from '../app';
+import { escapeHtml, sendPage } from '../html-page';
+
+/** Paths that belong to the school's server, never to the client's routes. */
+function isServerPath(path: string): boolean {
+  return (
+    path === '/token' ||
+    path.startsWith('/api/') ||
+    path === '/api' ||
+    path.startsWith('/__test') ||
+    /^\/[^/]+\/applogin(\/|$)/.test(path)
+  );
+}
+
+export function clientRoutes(app: FastifyInstance, { clientDir }: RouteContext): void {
+  async function sendClient(reply: FastifyReply) {
+    const index = clientDir
+      ? await readFile(join(clientDir, 'index.html')).catch(() => null)
+      : null;
+    if (!index) {
+      return sendPage(
+        reply,
+        503,
+        'Klienten är inte byggd',
+        `<h1>Klienten är inte byggd</h1>
+<p>Demoskolan är igång och svarar på sitt API, men appen finns inte i
+<code>${escapeHtml(clientDir ?? '(ingen mapp angiven)')}</code>.</p>
+<p>Bygg den med <code>npx ng build</code> och ladda om sidan.</p>`,
+      );
+    }
+    // The client's own files are fetched by hashed names; index.html must always be fresh.
+    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(index);
+  }
+
+  if (clientDir) {
+    app.register(fastifyStatic, {
+      root: clientDir,
+      wildcard: true,
+      index: false,
+      suppressWarning: true,
+    });
+  }
+
+  app.get('/', async (_request, reply) => sendClient(reply));
+
+  app.get('/hjalp', async (_request, reply) =>
+    sendPage(
+      reply,
+      200,
+      'Hjälp för Tellarin',
+      `<h1>Hjälp för Tellarin</h1>
+<p>Det här är demoskolans hjälpsida.</p>
+<p>Välj skola under <b>Välj skola</b> och logga in med lösenord, BankID eller skolans
+inloggning. Demokontona står i projektets README; alla har samma lösenord.</p>
+<p>Frågor om frånvaro, schema och meddelanden besvaras av skolans expedition.</p>
+<p><a href="/">Till appen</a></p>`,
+    ),
+  );
+
+  app.setNotFoundHandler(async (request: FastifyRequest, reply) => {
+    const path = pathOf(request);
+    const accept = request.headers.accept ?? '';
+    if (
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !isServerPath(path) &&
+      accept.includes('text/html')
+    ) {
+      return sendClient(reply);
+    }
+    return reply.code(404).send({ message: `Det finns ingen tjänst på adressen ${path}.` });
+  });
+}
