@@ -202,6 +202,20 @@ describe('AuthService', () => {
       await expect(renewal).resolves.toMatchObject({ accessToken: 'at-new' });
     });
 
+    it('shares one grant between renewals started together with the same refresh token', async () => {
+      const atStart = TestBed.inject(InitializationService).refreshLoginIfNeeded({
+        refreshToken: 'rt-old',
+      });
+      const inRequest = auth.loginWithRefreshToken('rt-old');
+      (await next(TOKEN_URL)).flush(GRANT);
+      (await next(USERINFO_URL)).flush(USER);
+      (await next(REGISTER_URL)).flush(null);
+      (await next(REGISTER_URL)).flush(null);
+      await expect(atStart).resolves.toBe(true);
+      await expect(inRequest).resolves.toMatchObject({ accessToken: 'at-new' });
+      expect(order.filter((line) => line.endsWith(TOKEN_URL))).toHaveLength(1);
+    });
+
     it('ends the session and resolves to null when the grant is refused', async () => {
       tokens.setToken({ accessToken: 'at-old', refreshToken: 'rt-old' });
       const renewal = auth.loginWithRefreshToken('rt-old');

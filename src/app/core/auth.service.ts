@@ -48,6 +48,7 @@ export class AuthService {
   private readonly errorHandler = inject(ErrorHandlerService);
   private readonly platform = inject(PlatformService);
   private readonly injector = inject(Injector);
+  private readonly refreshGrants = new Map<string, Promise<TokenRecord | null>>();
 
   /** Rejects with a LoginError; no token is left stored when the grant fails. */
   async loginWithPassword(userName: string, password: string): Promise<void> {
@@ -73,8 +74,23 @@ export class AuthService {
     await this.afterLoginSuccess(this.tokenService.readTokenFromResponse(answer));
   }
 
-  /** The new record, or null when the grant failed or the session could not be set up. */
-  async loginWithRefreshToken(refreshToken: string): Promise<TokenRecord | null> {
+  /**
+   * The new record, or null when the grant failed or the session could not be
+   * set up. The server accepts a refresh token once, so callers that renew with
+   * the same token at the same time (start-up, resume, an expired request)
+   * share one grant.
+   */
+  loginWithRefreshToken(refreshToken: string): Promise<TokenRecord | null> {
+    const key = refreshToken ?? '';
+    let grant = this.refreshGrants.get(key);
+    if (!grant) {
+      grant = this.refreshWith(key).finally(() => this.refreshGrants.delete(key));
+      this.refreshGrants.set(key, grant);
+    }
+    return grant;
+  }
+
+  private async refreshWith(refreshToken: string): Promise<TokenRecord | null> {
     let answer: TokenResponse | HttpResponse<unknown> | undefined;
     try {
       answer = await this.tokenRequest({

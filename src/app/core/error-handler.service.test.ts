@@ -113,6 +113,21 @@ describe('ErrorHandlerService', () => {
       expect(JSON.stringify(entry)).not.toContain('hemlig-token');
     });
 
+    it('leaves out the text of a body that could not be parsed', () => {
+      loginStatus.setStatus(true);
+      const unparsable = new HttpErrorResponse({
+        status: 200,
+        url: 'https://skola.example/token',
+        error: {
+          error: new SyntaxError('Unexpected token'),
+          text: '{"access_token":"hemlig-token"',
+        },
+      });
+      handler.reportError(unparsable, { message: 'M' });
+      expect(JSON.parse(sent[0].text ?? '').error).toBe('Unexpected token');
+      expect(JSON.stringify(sent)).not.toContain('hemlig-token');
+    });
+
     it('keeps a text failure as the text', () => {
       loginStatus.setStatus(true);
       handler.reportError('avbrutet', { message: 'M' });

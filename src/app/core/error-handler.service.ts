@@ -77,13 +77,22 @@ function describeFailure(failure: unknown): string {
       status: failure.status,
       statusText: failure.statusText,
       message: failure.message,
-      error: failure.error instanceof Error ? failure.error.message : failure.error,
+      error: errorBody(failure.error),
     });
   }
   if (failure instanceof Error) {
     return safeJson({ name: failure.name, message: failure.message });
   }
   return safeJson(failure);
+}
+
+/** A body that could not be parsed is left out: it may be a token grant's answer. */
+function errorBody(body: unknown): unknown {
+  if (body instanceof Error) return body.message;
+  if (body && typeof body === 'object' && 'error' in body && body.error instanceof Error) {
+    return body.error.message;
+  }
+  return body;
 }
 
 function safeJson(value: unknown): string {

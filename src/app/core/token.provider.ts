@@ -23,7 +23,12 @@ export class TokenProvider {
         // A token set or cleared meanwhile is newer than what storage held at start.
         if (!this.changedSinceStart) this.tokenState.next(stored ?? null);
       },
-      (failure: unknown) => console.error('Stored token could not be read', failure),
+      // Only the kind of failure: a parser's message may quote the stored text, token and all.
+      (failure: unknown) =>
+        console.error(
+          'Stored token could not be read:',
+          failure instanceof Error ? failure.name : '',
+        ),
     );
   }
 
