@@ -1,0 +1,43 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { describe, expect, it } from 'vitest';
+
+import { demoSchool } from '../test-fixture';
+
+const html = { accept: 'text/html,application/xhtml+xml' };
+
+describe('the built client', () => {
+  it('is served with a fallback to index.html for client routes only', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'klient-'));
+    writeFileSync(join(dir, 'index.html'), '<app-root></app-root>');
+    writeFileSync(join(dir, 'main.js'), 'console.log(1)');
+    const { app } = demoSchool({ clientDir: dir });
+
+    expect((await app.inject({ url: '/' })).body).toBe('<app-root></app-root>');
+    expect((await app.inject({ url: '/main.js' })).body).toBe('console.log(1)');
+    const route = await app.inject({
+      url: '/login/saml?access_token=a&refresh_token=b',
+      headers: html,
+    });
+    expect(route.statusCode).toBe(200);
+    expect(route.body).toBe('<app-root></app-root>');
+
+    for (const url of ['/api/nothing', '/bjorkskolan/applogin/nothing', '/token']) {
+      const response = await app.inject({ url, headers: html });
+      expect(response.statusCode, url).toBeGreaterThanOrEqual(400);
+      expect(response.headers['content-type'], url).toMatch(/json/);
+    }
+    // A missing script is not answered with the page.
+    expect((await app.inject({ url: '/chunk-missing.js' })).statusCode).toBe(404);
+  });
+
+  it('is replaced by a Swedish notice while it is not built, and the API still answers', async () => {
+    const { app } = demoSchool({ clientDir: join(tmpdir(), 'finns-inte-' + Date.now()) });
+    const page = await app.inject({ url: '/' });
+    expect(page.statusCode).toBe(503);
+    expect(page.body).toContain('Klienten är inte byggd');
+    expect((await app.inject({ url: '/api/schools' })).statusCode).toBe(200);
+  });
+});
