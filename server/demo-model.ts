@@ -62,13 +62,14 @@ export interface Person {
   firstName: string;
   lastName: string;
   isUnderage: boolean;
-  /** User names per school: the password grant's user name is the school's urlString, "_" and this. */
-  logins: { schoolId: number; userName: string }[];
+  /**
+   * User names per school (the password grant's user name is the school's
+   * urlString, "_" and this), each with what the sign-on page says of the account.
+   */
+  logins: { schoolId: number; userName: string; description: string }[];
   roles: Role[];
   /** Students this person is guardian of. */
   children: number[];
-  /** What the README and the sign-on pages say about the account. */
-  description: string;
   /** The user's contact record, kept whole as the client last sent it. */
   contact: Record<string, unknown>;
   /** The user's options record, kept whole as the client last sent it. */

@@ -22,7 +22,7 @@ const STYLE = `
   .note { color: #666; font-size: .9rem; }
   form { margin: .6rem 0; }
   button { width: 100%; text-align: left; padding: .8rem 1rem; border: 1px solid #c8ccd4;
-           border-radius: .6rem; background: #fff; font-size: 1rem; cursor: pointer; }
+           border-radius: .6rem; background: #fff; font: inherit; color: inherit; cursor: pointer; }
   button:hover, button:focus { border-color: #3880ff; outline: none; }
   button small { display: block; color: #666; margin-top: .2rem; }
   a { color: #3880ff; }

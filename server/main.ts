@@ -42,7 +42,7 @@ function printAccounts(origin: string, data: DemoData): void {
       if (!login) continue;
       const role = person.roles.find((r) => r.schoolId === school.id)!;
       lines.push(
-        `    ${login.userName.padEnd(8)} ${fullName(person)}, ${ROLE_LABELS[role.roleName].toLowerCase()}: ${person.description}`,
+        `    ${login.userName.padEnd(8)} ${fullName(person)}, ${ROLE_LABELS[role.roleName].toLowerCase()}: ${login.description}`,
       );
     }
   }

@@ -48,6 +48,7 @@ export function signOnRoutes(app: FastifyInstance, { state, publicHost }: RouteC
         .map((l) => ({
           person: p,
           userName: l.userName,
+          description: l.description,
           role: p.roles.find((r) => r.schoolId === school.id)!,
         })),
     );
@@ -71,11 +72,11 @@ export function signOnRoutes(app: FastifyInstance, { state, publicHost }: RouteC
     const action = `/${encodeURIComponent(school.urlString)}/applogin/v2/${encodeURIComponent(request.params.provider)}`;
     const accounts = accountsOf(school)
       .map(
-        ({ person, userName, role }) => `
+        ({ person, userName, role, description }) => `
 <form method="post" action="${escapeHtml(action)}">
   <input type="hidden" name="account" value="${escapeHtml(userName)}">
   <button type="submit">${escapeHtml(fullName(person))}
-    <small>${escapeHtml(ROLE_LABELS[role.roleName])} – ${escapeHtml(person.description)}</small>
+    <small>${escapeHtml(ROLE_LABELS[role.roleName])} – ${escapeHtml(description)}</small>
   </button>
 </form>`,
       )
