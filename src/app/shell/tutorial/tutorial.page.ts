@@ -1,8 +1,17 @@
-import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  InjectionToken,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  inject,
+} from '@angular/core';
 import { MenuController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, firstValueFrom } from 'rxjs';
 import type { SwiperContainer } from 'swiper/element';
+import { register } from 'swiper/element/bundle';
 
 import { LoginStatus } from '../../core/login-status';
 import { UserSettingsProvider } from '../../core/user-settings.provider';
@@ -12,6 +21,12 @@ export interface Slide {
   description: string;
   image: string;
 }
+
+/** Defines the slides view's custom elements (a second definition is skipped); tests replace it. */
+export const REGISTER_SLIDES_VIEW = new InjectionToken<() => void>('REGISTER_SLIDES_VIEW', {
+  providedIn: 'root',
+  factory: () => register,
+});
 
 const SLIDE_KEYS = [1, 2, 3].map((n) => ({
   title: `TUTORIAL_SLIDE${n}_TITLE`,
@@ -33,6 +48,10 @@ export class TutorialPage implements OnInit, OnDestroy {
   private readonly loginStatus = inject(LoginStatus);
   private readonly userSettingsProvider = inject(UserSettingsProvider);
   private subscription?: Subscription;
+
+  constructor() {
+    inject(REGISTER_SLIDES_VIEW)();
+  }
 
   @ViewChild('slidesView') slidesView?: ElementRef<SwiperContainer>;
   slides: Slide[] = [];

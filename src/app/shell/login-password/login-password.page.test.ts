@@ -1,0 +1,157 @@
+/// <reference types="node" />
+import { HttpErrorResponse } from '@angular/common/http';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { AccountProvider } from '../../core/account.provider';
+import { AuthService, LoginError } from '../../core/auth.service';
+import { LoginSchoolProvider } from '../../core/login-school.provider';
+import { LoginStatus } from '../../core/login-status';
+import { PushService } from '../../core/push.service';
+import { LoginSchool } from '../../core/session.models';
+import { ToastService } from '../../core/toast.service';
+import { UserAlertService } from '../../core/user-alert.service';
+import { UserInfoProvider } from '../../core/user-info.provider';
+import { LoginPasswordPageModule } from './login-password.module';
+import { LoginPasswordPage } from './login-password.page';
+
+const SV = JSON.parse(
+  readFileSync(resolve(process.cwd(), 'public/assets/i18n/sv.json'), 'utf8'),
+) as Record<string, string>;
+
+const WRONG = 'Felaktigt användarnamn eller lösenord';
+const UNAVAILABLE = 'Det går inte att logga in just nu, försök om några minuter igen.';
+
+describe('LoginPasswordPage', () => {
+  let fixture: ComponentFixture<LoginPasswordPage>;
+  let page: LoginPasswordPage;
+  let router: Router;
+  let loginStatus: LoginStatus;
+  let school: LoginSchool | null;
+
+  const auth = { loginWithPassword: vi.fn() };
+  const push = { init: vi.fn(async () => undefined) };
+  const toasts = { present: vi.fn(async () => undefined) };
+  const navCtrl = { navigateBack: vi.fn(async () => true) };
+
+  async function open(): Promise<void> {
+    TestBed.configureTestingModule({
+      imports: [LoginPasswordPageModule],
+      providers: [
+        provideRouter([]),
+        provideTranslateService({ fallbackLang: 'sv' }),
+        { provide: AuthService, useValue: auth },
+        { provide: PushService, useValue: push },
+        { provide: ToastService, useValue: toasts },
+        { provide: NavController, useValue: navCtrl },
+        { provide: LoginSchoolProvider, useValue: { getLoginSchool: async () => school } },
+        { provide: UserAlertService, useValue: { debug: vi.fn() } },
+        { provide: AccountProvider, useValue: {} },
+        { provide: UserInfoProvider, useValue: {} },
+      ],
+    });
+    TestBed.inject(TranslateService).setTranslation('sv', SV);
+    TestBed.inject(TranslateService).use('sv');
+    router = TestBed.inject(Router);
+    vi.spyOn(router, 'navigate').mockResolvedValue(true);
+    loginStatus = TestBed.inject(LoginStatus);
+    fixture = TestBed.createComponent(LoginPasswordPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+  }
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    school = { name: 'Björkskolan', urlString: 'bjorkskolan', host: 'localhost:8443' };
+  });
+
+  it('shows the school in the header, the two stacked fields and the button', async () => {
+    await open();
+    const text = (fixture.nativeElement as HTMLElement).textContent ?? '';
+    expect(
+      fixture.nativeElement.querySelector('app-login-header ion-title').textContent.trim(),
+    ).toBe('Björkskolan');
+    const inputs = fixture.nativeElement.querySelectorAll('ion-input') as NodeListOf<
+      HTMLElement & { label: string }
+    >;
+    expect(Array.from(inputs).map((input) => input.label)).toEqual(['Användarnamn', 'Lösenord']);
+    expect(text).toContain('Logga in');
+    expect(fixture.nativeElement.querySelector('t-spinner')).toBeNull();
+  });
+
+  it('calls the school "din skola" when none is chosen', async () => {
+    school = null;
+    await open();
+    expect(
+      fixture.nativeElement.querySelector('app-login-header ion-title').textContent.trim(),
+    ).toBe('din skola');
+  });
+
+  it('signs in with the fields as typed, untouched ones as empty texts', async () => {
+    await open();
+    auth.loginWithPassword.mockResolvedValue(undefined);
+    page.userName = ' Anna ';
+    await page.login();
+    expect(auth.loginWithPassword).toHaveBeenCalledWith(' Anna ', '');
+  });
+
+  it('starts push and opens the tabs in place of the page after a sign-in', async () => {
+    await open();
+    auth.loginWithPassword.mockImplementation(async () => loginStatus.setStatus(true));
+    await page.login();
+    expect(push.init).toHaveBeenCalledTimes(1);
+    expect(router.navigate).toHaveBeenCalledWith(['tabs'], { replaceUrl: true });
+    expect(toasts.present).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refused grant', new LoginError('refused'), WRONG],
+    ['an unavailable server', new LoginError('unavailable'), UNAVAILABLE],
+    ['a failure of another kind', new HttpErrorResponse({ status: 401 }), UNAVAILABLE],
+    ['a plain error', new Error('boom'), UNAVAILABLE],
+  ])(
+    'after %s returns to the login screen and tells so at the top for 3000 ms',
+    async (_label, failure, text) => {
+      await open();
+      auth.loginWithPassword.mockRejectedValue(failure);
+      await page.login();
+      expect(navCtrl.navigateBack).toHaveBeenCalledWith('/login');
+      expect(toasts.present).toHaveBeenCalledWith({
+        message: text,
+        duration: 3000,
+        position: 'top',
+      });
+      expect(push.init).not.toHaveBeenCalled();
+      expect(router.navigate).not.toHaveBeenCalled();
+    },
+  );
+
+  it('tells the user to try later when returning to the login screen itself fails', async () => {
+    await open();
+    auth.loginWithPassword.mockRejectedValue(new LoginError('refused'));
+    navCtrl.navigateBack.mockRejectedValueOnce(new Error('navigation failed'));
+    await page.login();
+    expect(toasts.present).toHaveBeenCalledWith({
+      message: UNAVAILABLE,
+      duration: 3000,
+      position: 'top',
+    });
+  });
+
+  it('sends one grant when the button and the keyboard submit together', async () => {
+    await open();
+    let finish: () => void = () => undefined;
+    auth.loginWithPassword.mockImplementation(() => new Promise<void>((done) => (finish = done)));
+    const first = page.login();
+    const second = page.login();
+    finish();
+    await Promise.all([first, second]);
+    expect(auth.loginWithPassword).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,130 @@
+/// <reference types="node" />
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { MenuController, NavController } from '@ionic/angular';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { LoginStatus } from '../../core/login-status';
+import { UserSettings } from '../../core/session.models';
+import { UserSettingsProvider } from '../../core/user-settings.provider';
+import { TutorialPageModule } from './tutorial.module';
+import { REGISTER_SLIDES_VIEW, TutorialPage } from './tutorial.page';
+
+const SV = JSON.parse(
+  readFileSync(resolve(process.cwd(), 'public/assets/i18n/sv.json'), 'utf8'),
+) as Record<string, string>;
+
+describe('TutorialPage', () => {
+  let fixture: ComponentFixture<TutorialPage>;
+  let page: TutorialPage;
+  let loginStatus: LoginStatus;
+  let settings: UserSettings;
+  const menu = { enable: vi.fn(async () => undefined) };
+  const navCtrl = { navigateRoot: vi.fn(async () => true) };
+  const swiper = { isEnd: false, slideTo: vi.fn() };
+  const userSettings = {
+    whenLoaded: vi.fn(async () => undefined),
+    get userSettings() {
+      return settings;
+    },
+    setUserSettings: vi.fn((next: UserSettings) => (settings = next)),
+  };
+
+  beforeEach(async () => {
+    vi.clearAllMocks();
+    settings = { loginPage: 'LoginPasswordPage' };
+    swiper.isEnd = false;
+    TestBed.configureTestingModule({
+      imports: [TutorialPageModule],
+      providers: [
+        provideRouter([]),
+        provideTranslateService({ fallbackLang: 'sv' }),
+        { provide: MenuController, useValue: menu },
+        { provide: NavController, useValue: navCtrl },
+        { provide: UserSettingsProvider, useValue: userSettings },
+        // The real slides view needs a browser's layout.
+        { provide: REGISTER_SLIDES_VIEW, useValue: () => undefined },
+      ],
+    });
+    TestBed.inject(TranslateService).setTranslation('sv', SV);
+    TestBed.inject(TranslateService).use('sv');
+    loginStatus = TestBed.inject(LoginStatus);
+    fixture = TestBed.createComponent(TutorialPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    // The slides view is not upgraded here; its state is the test's.
+    Object.assign(page.slidesView?.nativeElement ?? {}, { swiper });
+  });
+
+  const titles = () =>
+    Array.from(
+      fixture.nativeElement.querySelectorAll('.slide-title') as NodeListOf<HTMLElement>,
+    ).map((title) => title.textContent?.trim());
+  const skip = () => fixture.nativeElement.querySelector('ion-button.skip');
+
+  it('shows four slides with their pictures and Swedish titles, the last with "Fortsätt"', () => {
+    expect(titles()).toEqual([
+      'Välkommen till Tellarin',
+      'Schema',
+      'Menyer och hjälp',
+      'Information om inloggning',
+    ]);
+    const pictures = Array.from(
+      fixture.nativeElement.querySelectorAll('.slide-image') as NodeListOf<HTMLImageElement>,
+    );
+    expect(pictures.map((img) => img.getAttribute('src'))).toEqual(
+      [1, 2, 3, 4].map((n) => `assets/img/ica-slidebox-img-${n}.png`),
+    );
+    expect(fixture.nativeElement.querySelector('.slide-description b')).not.toBeNull();
+    expect(fixture.nativeElement.querySelector('ion-button.continue').textContent.trim()).toBe(
+      'Fortsätt',
+    );
+    expect(skip().textContent.trim()).toBe('Skippa');
+  });
+
+  it('records on entering that the introduction was seen, keeping the other settings, and switches the menu off', async () => {
+    await page.ionViewDidEnter();
+    expect(menu.enable).toHaveBeenCalledWith(false);
+    expect(userSettings.whenLoaded).toHaveBeenCalled();
+    expect(settings).toEqual({ loginPage: 'LoginPasswordPage', hasSeenTutorial: true });
+  });
+
+  it('hides "Skippa" on the last slide only', () => {
+    swiper.isEnd = true;
+    fixture.nativeElement
+      .querySelector('swiper-container')
+      .dispatchEvent(new CustomEvent('swiperslidechange'));
+    fixture.detectChanges();
+    expect(skip()).toBeNull();
+    swiper.isEnd = false;
+    fixture.nativeElement
+      .querySelector('swiper-container')
+      .dispatchEvent(new CustomEvent('swiperslidechange'));
+    fixture.detectChanges();
+    expect(skip()).not.toBeNull();
+  });
+
+  it('starts again at the first slide with "Skippa" when left, and switches the menu on', () => {
+    page.showSkip = false;
+    page.ionViewWillLeave();
+    expect(swiper.slideTo).toHaveBeenCalledWith(0, 0);
+    expect(page.showSkip).toBe(true);
+    expect(menu.enable).toHaveBeenCalledWith(true);
+  });
+
+  it.each([
+    [false, '/login'],
+    [true, '/tabs'],
+  ])('with the user signed in=%s continues to %s', async (signedIn, target) => {
+    loginStatus.setStatus(signedIn);
+    await page.ionViewDidEnter();
+    (skip() as HTMLElement).click();
+    expect(navCtrl.navigateRoot).toHaveBeenLastCalledWith(target);
+    (fixture.nativeElement.querySelector('ion-button.continue') as HTMLElement).click();
+    expect(navCtrl.navigateRoot).toHaveBeenLastCalledWith(target);
+  });
+});
