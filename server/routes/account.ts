@@ -57,6 +57,7 @@ export function accountRoutes(app: FastifyInstance, { state }: RouteContext): vo
       personId: person.personId,
       at: new Date(state.clock.now()).toISOString(),
     });
+    if (state.data.loginRegistrations.length > 1000) state.data.loginRegistrations.shift();
     return {};
   });
 
@@ -136,6 +137,7 @@ export function accountRoutes(app: FastifyInstance, { state }: RouteContext): vo
       token,
       at: new Date(state.clock.now()).toISOString(),
     });
+    if (devices.length > 1000) devices.shift();
     return {};
   });
 }
