@@ -1,0 +1,65 @@
+import {
+  DEMO_TODAY,
+  SchoolRecords,
+  absenceReportPage,
+  cardButton,
+  childCard,
+  defaultValidAbsence,
+  openAbsenceReportFromHome,
+} from './absence-report-helpers';
+import { expect, prepareDevice, settle, signInWithPassword, test } from './fixtures';
+
+const OLLE = 102;
+
+test('a guardian reports a school child absent for the whole of today', async ({
+  page,
+  request,
+  school,
+}) => {
+  await prepareDevice(page, { school: 'bjorkskolan' });
+  await signInWithPassword(page, 'anna');
+  await openAbsenceReportFromHome(page);
+
+  const titles = absenceReportPage(page).locator('ion-card.student-card ion-card-title');
+  await expect(titles).toHaveText(['Ella Andersson', 'Olle Andersson']);
+  const card = childCard(page, 'Olle Andersson');
+  await expect(cardButton(card, 'Anmäl frånvaro för idag')).toBeVisible();
+  await expect(card).toContainText('Björkskolan');
+  await expect(cardButton(card, 'Välj dagar/tider')).toBeVisible();
+  await expect(card).toContainText('Frånvaroanmälan endast möjlig för ej påbörjade lektioner');
+  await settle(page);
+  await page.screenshot({ path: '/tmp/shots/absence-report/guardian-cards.png', fullPage: true });
+
+  const records = await SchoolRecords.signIn(request, 'bjorkskolan_anna');
+  const olle = await records.student(OLLE);
+  const validAbsence = defaultValidAbsence(await records.attendanceTypes(olle.schoolId));
+  const lessonsToday = await records.lessons(OLLE, DEMO_TODAY);
+  expect(lessonsToday.length).toBeGreaterThan(0);
+
+  await cardButton(card, 'Anmäl frånvaro för idag').click();
+  await expect(card).toContainText('Vill du anmäla frånvaro för Olle Andersson hela dagen idag?');
+  await settle(page);
+  await page.screenshot({ path: '/tmp/shots/absence-report/guardian-confirm.png', fullPage: true });
+
+  await cardButton(card, 'Ja').click();
+  await expect(card).toContainText('Din frånvaroanmälan är mottagen');
+  await settle(page);
+  await page.screenshot({ path: '/tmp/shots/absence-report/guardian-done.png', fullPage: true });
+
+  const puts = await school.requests({ path: '/api/attendance', method: 'PUT' });
+  expect(puts).toHaveLength(1);
+  const sent = puts[0].body as { eventId: number; attendanceTypeId: number }[];
+  expect(sent.map((row) => row.eventId)).toEqual(lessonsToday.map((row) => row.eventId));
+  expect(new Set(sent.map((row) => row.attendanceTypeId))).toEqual(
+    new Set([validAbsence.attendanceTypeId]),
+  );
+
+  await cardButton(card, 'Tillbaka').click();
+  await expect(card).toContainText('Frånvaro rapporterad');
+  await expect(cardButton(card, 'Anmäl frånvaro för idag')).toHaveCount(0);
+  await settle(page);
+  await page.screenshot({
+    path: '/tmp/shots/absence-report/guardian-reported.png',
+    fullPage: true,
+  });
+});

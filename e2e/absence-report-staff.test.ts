@@ -1,0 +1,35 @@
+import { absenceReportPage, cardButton, openAbsenceReportFromHome } from './absence-report-helpers';
+import { expect, prepareDevice, settle, signInWithPassword, test } from './fixtures';
+
+test("a teacher picks a student and gets that student's card", async ({ page }) => {
+  await prepareDevice(page, { school: 'bjorkskolan' });
+  await signInWithPassword(page, 'karin');
+  await openAbsenceReportFromHome(page);
+
+  const screen = absenceReportPage(page);
+  const field = screen.locator('ion-input.student-input');
+  await expect(field).toHaveJSProperty('value', 'Välj elev');
+  await expect(screen.locator('[student-absence-report]')).toHaveCount(0);
+  await settle(page);
+  await page.screenshot({ path: '/tmp/shots/absence-report/staff-empty.png', fullPage: true });
+
+  await field.click();
+  const picker = page.locator('page-picker');
+  await expect(picker.locator('ion-title')).toHaveText('Välj elev');
+  const entry = picker.locator('ion-item').first();
+  const name = ((await entry.locator('.item-name').textContent()) ?? '').trim();
+  expect(name).not.toBe('');
+  await settle(page);
+  await page.screenshot({ path: '/tmp/shots/absence-report/staff-picker.png', fullPage: true });
+  await entry.click();
+  await expect(picker).toHaveCount(0);
+
+  await expect(field).toHaveJSProperty('value', name);
+  const card = screen.locator('[student-absence-report]');
+  await expect(cardButton(card, 'Anmäl frånvaro för idag')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: '/tmp/shots/absence-report/staff-card.png', fullPage: true });
+
+  await cardButton(card, 'Anmäl frånvaro för idag').click();
+  await expect(card).toContainText(`Vill du anmäla frånvaro för ${name} hela dagen idag?`);
+});
