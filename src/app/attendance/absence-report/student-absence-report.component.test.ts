@@ -397,6 +397,22 @@ describe('StudentAbsenceReportComponent', () => {
       );
     });
 
+    describe('west of Greenwich, where a bare date read as UTC falls on the day before', () => {
+      const zone = process.env['TZ'];
+      beforeEach(() => {
+        process.env['TZ'] = 'America/New_York';
+        vi.setSystemTime(new Date(2027, 0, 13, 7, 30));
+      });
+      afterEach(() => (process.env['TZ'] = zone));
+
+      it('asks for the local day and counts its bare-dated days', async () => {
+        school.days.forEach((d) => Object.assign(d, { absence: true, date: d.date.slice(0, 10) }));
+        await showCard(PRESCHOOL_CHILD);
+        expect(school.calls.at(-1)?.params).toEqual({ startDate: TODAY, endDate: TODAY });
+        expect(card()).toContain('Frånvaro rapporterad');
+      });
+    });
+
     it('no longer counts once the day it was loaded for has passed', async () => {
       school.lessons.forEach((l) => (l.validAbsence = true));
       await showCard(SCHOOL_CHILD);

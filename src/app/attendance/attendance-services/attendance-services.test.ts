@@ -191,6 +191,24 @@ describe('attendance services: what leaves the client', () => {
     await expect(result).resolves.toEqual([{ answer: true }]);
   });
 
+  describe('west of Greenwich', () => {
+    const zone = process.env['TZ'];
+    beforeEach(() => (process.env['TZ'] = 'America/New_York'));
+    afterEach(() => (process.env['TZ'] = zone));
+
+    it('keeps a bare date as the day it names and reads other forms in local time', async () => {
+      const result = TestBed.inject(AttendanceService).getAttendance(
+        102,
+        '2027-01-13',
+        new Date(2027, 0, 15, 23, 30),
+      );
+      const request = await nextRequest();
+      expect(queryOf(request)).toMatchObject({ startDate: '2027-01-13', endDate: '2027-01-15' });
+      request.flush([]);
+      await result;
+    });
+  });
+
   it('passes a failed request on to the caller', async () => {
     const result = TestBed.inject(AttendanceService).updateAttendances([]);
     (await nextRequest()).flush('Fel', { status: 500, statusText: 'Server Error' });
