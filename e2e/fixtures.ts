@@ -57,11 +57,16 @@ export const DEMO_PASSWORD = 'demo123';
  * same instant as the school's, so "today" is the same weekday on both sides.
  */
 export const test = base.extend<{ school: DemoSchool }>({
-  school: async ({ request }, use) => {
-    const school = new DemoSchool(request);
-    await school.reset();
-    await use(school);
-  },
+  // Automatic, so the reset runs before any beforeEach signs in: a reset drops
+  // the school's tokens, and a later one would sign the client out.
+  school: [
+    async ({ request }, use) => {
+      const school = new DemoSchool(request);
+      await school.reset();
+      await use(school);
+    },
+    { auto: true },
+  ],
   page: async ({ page }, use) => {
     await page.clock.install({ time: new Date(DEMO_NOW) });
     await use(page);
