@@ -383,7 +383,7 @@ describe('AppComponent', () => {
     loginStatus.setStatus(true);
     moduleSettings.next(MODULES);
     fixture.detectChanges();
-    const schedule = fixture.nativeElement.querySelectorAll('ion-tab-button')[1];
+    const schedule = fixture.nativeElement.querySelector('ion-tab-button[tab="schedule"]');
     schedule.dispatchEvent(new CustomEvent('ionTabButtonClick', { detail: { tab: 'schedule' } }));
     expect(tabsNavigation.select).toHaveBeenCalledWith('schedule');
   });

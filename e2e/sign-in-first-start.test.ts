@@ -1,0 +1,89 @@
+import { expect, prepareDevice, settle, test } from './fixtures';
+import { loginPage, schoolsPage, shot, tutorialPage } from './sign-in-helpers';
+
+test('a first start shows the introduction, then the directory leads to a school and its sign-in methods', async ({
+  page,
+}) => {
+  await prepareDevice(page, { hasSeenTutorial: false });
+  await page.goto('/');
+
+  await page.waitForURL('**/tutorial');
+  const tutorial = tutorialPage(page);
+  await expect(tutorial.locator('.slide-title').first()).toHaveText('Välkommen till Tellarin');
+  await shot(page, 'tutorial-1');
+  for (const n of [2, 3, 4]) {
+    await tutorial.locator('swiper-container').evaluate((el) => {
+      (el as unknown as { swiper: { slideNext(speed: number): void } }).swiper.slideNext(0);
+    });
+    await shot(page, `tutorial-${n}`);
+  }
+  // The last slide offers "Fortsätt" and no "Skippa".
+  await expect(tutorial.locator('ion-button.skip')).toHaveCount(0);
+  await tutorial.locator('swiper-container').evaluate((el) => {
+    (el as unknown as { swiper: { slidePrev(speed: number): void } }).swiper.slidePrev(0);
+  });
+  await expect(tutorial.locator('ion-button.skip')).toBeVisible();
+  await tutorial.locator('ion-button.skip').click();
+
+  await page.waitForURL('**/login');
+  const login = loginPage(page);
+  await expect(login.locator('ion-button.select-school')).toHaveText(/Välj skola/);
+  await expect(login.locator('ion-fab-button.help-button')).toHaveCount(0);
+  await shot(page, 'login-no-school');
+
+  await login.locator('ion-button.select-school').click();
+  await page.waitForURL('**/login-schools');
+  const directory = schoolsPage(page);
+  await expect(directory.locator('ion-item')).toHaveText([
+    'Björkskolan',
+    'Granskolan',
+    'Ängsskolan',
+  ]);
+  // The search field has the focus, so the user can type at once.
+  await expect(directory.locator('ion-searchbar input')).toBeFocused();
+  await shot(page, 'directory');
+  await page.keyboard.type('GRAN');
+  await expect(directory.locator('ion-item')).toHaveText(['Granskolan']);
+  await shot(page, 'directory-search');
+  await directory.locator('ion-item', { hasText: 'Granskolan' }).click();
+
+  await page.waitForURL('**/login');
+  await expect(login.locator('.school-name')).toHaveText('Granskolan');
+  await expect(login.locator('ion-fab-button.help-button')).toBeVisible();
+  await expect(login.locator('.login-actions ion-button')).toHaveText(['Logga in med lösenord']);
+  await shot(page, 'login-granskolan');
+
+  // A restart goes straight to the login screen: the introduction was recorded as seen.
+  await page.reload();
+  await page.waitForURL('**/login');
+  await expect(loginPage(page).locator('.school-name')).toHaveText('Granskolan');
+
+  // Björkskolan offers every method, and its help opens in a modal.
+  await page.goto('/login-schools');
+  await schoolsPage(page).locator('ion-item', { hasText: 'Björkskolan' }).click();
+  await page.waitForURL('**/login');
+  await expect(loginPage(page).locator('.login-actions ion-button')).toHaveText([
+    'Logga in med BankID',
+    'Logga in med SSO',
+    'Logga in med Google',
+    'Logga in med Microsoft',
+    'Logga in med lösenord',
+  ]);
+  await shot(page, 'login-bjorkskolan');
+  await loginPage(page).locator('ion-fab-button.help-button').click();
+  const help = page.locator('page-login-help');
+  await expect(help.locator('ion-title')).toHaveText('Inloggningshjälp');
+  await expect(help.locator('.login-help br').first()).toBeAttached();
+  await expect
+    .poll(() =>
+      page.locator('ion-modal').evaluate((modal) => {
+        const wrapper = modal.shadowRoot?.querySelector('.modal-wrapper');
+        return wrapper ? getComputedStyle(wrapper).opacity : '0';
+      }),
+    )
+    .toBe('1');
+  await shot(page, 'login-help');
+  await help.locator('ion-button', { hasText: 'Klar' }).click();
+  await expect(help).toHaveCount(0);
+  await settle(page);
+});

@@ -1,0 +1,47 @@
+import { expect, prepareDevice, signInWithPassword, test } from './fixtures';
+import { expectTopToast, loginPage, shot, storedToken } from './sign-in-helpers';
+
+test('a restart renews the stored session and opens the tabs', async ({ page, school }) => {
+  await prepareDevice(page, { school: 'bjorkskolan' });
+  await signInWithPassword(page, 'anna');
+  const before = (await storedToken(page)) as { accessToken: string };
+
+  await page.goto('/');
+
+  await page.waitForURL('**/tabs/main');
+  await expect(page.locator('page-main')).toBeVisible();
+  await expect.poll(async () => (await school.requests({ path: '/token' })).length).toBe(2);
+  const [, renewal] = await school.requests({ path: '/token' });
+  // The school's request log masks the refresh token itself.
+  expect(renewal.body).toEqual({ grant_type: 'refresh_token', refresh_token: expect.any(String) });
+  await expect
+    .poll(async () => ((await storedToken(page)) as { accessToken: string }).accessToken)
+    .not.toBe(before.accessToken);
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+});
+
+test('a stored session the school refuses to renew ends with the session error and the login screen', async ({
+  page,
+}) => {
+  await prepareDevice(page, { school: 'bjorkskolan' });
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('e2e-token')) return;
+    sessionStorage.setItem('e2e-token', '1');
+    localStorage.setItem(
+      'CapacitorStorage.token',
+      JSON.stringify({
+        accessToken: 'utgangen',
+        refreshToken: 'okand-refresh-token',
+        expires: '2027-01-12T06:30:00.000Z',
+      }),
+    );
+  });
+
+  await page.goto('/');
+
+  await expectTopToast(page, 'Sessionen ej längre giltig, du måste logga in på nytt.');
+  await page.waitForURL('**/login');
+  await expect(loginPage(page).locator('.school-name')).toHaveText('Björkskolan');
+  await shot(page, 'session-error');
+  expect(await storedToken(page)).toBeNull();
+});
