@@ -86,6 +86,15 @@ test('a wrong password is refused and stores nothing; the right one opens the ta
   await page.locator('ion-tab-button[tab="main"]').click();
   await page.waitForURL('**/tabs/main');
   await shot(page, 'tabs-main');
+
+  // The tab bar stays under pages outside the tabs and leads back into them.
+  await openMenu(page, page.locator('page-main'));
+  await page.locator('ion-menu ion-item', { hasText: 'Mitt konto' }).click();
+  await page.waitForURL('**/my-account');
+  await expect(page.locator('ion-tab-bar ion-tab-button.tab-selected')).toHaveCount(0);
+  await page.locator('ion-tab-button[tab="messages"]').click();
+  await page.waitForURL('**/tabs/messages');
+  await expect(page.locator('page-message-list')).toBeVisible();
 });
 
 test('a student sees "Kontakter" but none of the guardian entries', async ({ page }) => {
