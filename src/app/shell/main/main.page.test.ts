@@ -151,6 +151,9 @@ const HALF_TILES = [
   { label: 'Meddelanden', icon: 'mail', color: 'primary', width: 'half' },
 ];
 
+// Test files share one run: put console and router spies back after each test.
+afterEach(() => vi.restoreAllMocks());
+
 describe('MainPage tiles', () => {
   it.each([
     ['a guardian', user({}), [ABSENCE, DOCUMENTATION, STAY_TIMES, ...HALF_TILES]],

@@ -141,6 +141,9 @@ async function setUp(
   };
 }
 
+// Test files share one run: put console and router spies back after each test.
+afterEach(() => vi.restoreAllMocks());
+
 describe('MyAccountPage views', () => {
   it('loads both records and then offers the two views, starting with the account view', async () => {
     const { element, preferences, openContactView, input } = await setUp();
