@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Runs every check of the project: lint and format, unit tests on jsdom (in two
+# Runs every check of the project: lint, format and type checks, unit tests on jsdom (in two
 # time zones for the date rules), unit tests in Chromium, the demo school's own
 # tests, the production build and the end-to-end journeys against the demo school.
 # Each runner writes a JSON report to reports/; scripts/summarize-reports.mjs sums them.
@@ -35,6 +35,10 @@ step() {
 }
 
 step "lint" npx ng lint
+step "lint (demo school, journeys, settings)" \
+  npx eslint server e2e playwright.config.ts vitest.config.ts vitest-browser.config.ts capacitor.config.ts
+step "type check (demo school, journeys)" \
+  sh -c "npx tsc -p server/tsconfig.json && npx tsc -p e2e/tsconfig.json"
 step "format" npx prettier --check .
 step "unit tests (jsdom, Europe/Stockholm)" \
   env TZ=Europe/Stockholm VITEST_JSON=reports/unit-stockholm.json npx ng test --watch=false
