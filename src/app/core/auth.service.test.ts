@@ -13,6 +13,7 @@ import { LoginSchoolProvider } from './login-school.provider';
 import { LoginStatus } from './login-status';
 import { PlatformService } from './platform.service';
 import { PushService } from './push.service';
+import { StorageService } from './storage.service';
 import { TokenProvider } from './token.provider';
 import { UserInfoProvider } from './user-info.provider';
 
@@ -106,6 +107,8 @@ describe('AuthService', () => {
 
       expect(order).toEqual(['POST ' + TOKEN_URL, 'GET ' + USERINFO_URL, 'POST ' + REGISTER_URL]);
       expect(tokens.token).toMatchObject({ accessToken: 'at-new', refreshToken: 'rt-new' });
+      // The holder publishes at once and writes behind; read the store once the write is done.
+      await TestBed.inject(StorageService).whenSettled();
       expect(JSON.parse(localStorage.getItem('CapacitorStorage.token') ?? '')).toEqual({
         accessToken: 'at-new',
         tokenType: 'bearer',
@@ -147,6 +150,7 @@ describe('AuthService', () => {
       expect(failure).toBeInstanceOf(LoginError);
       expect((failure as LoginError).kind).toBe(kind);
       expect(tokens.token).toBeNull();
+      await TestBed.inject(StorageService).whenSettled();
       expect(localStorage.getItem('CapacitorStorage.token')).toBeNull();
       expect(status.isLoggedIn).toBe(false);
     });
