@@ -53,10 +53,12 @@ export class ApiProvider {
     }
   }
 
-  private getToken(): Promise<TokenRecord | null> {
+  private async getToken(): Promise<TokenRecord | null> {
+    // A request made right after start must not pass for one without a session.
+    await this.tokenProvider.whenLoaded();
     const token = this.tokenProvider.token;
-    if (!token?.accessToken) return Promise.resolve(null);
-    if (!this.dates.isBefore(token.expires, this.dates.now())) return Promise.resolve(token);
+    if (!token?.accessToken) return null;
+    if (!this.dates.isBefore(token.expires, this.dates.now())) return token;
     // Refresh tokens are single-use on the server, so requests that find the
     // token expired together wait for one grant.
     if (!this.renewal) {

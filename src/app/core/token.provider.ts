@@ -16,9 +16,10 @@ export class TokenProvider {
   private readonly tokenService = inject(TokenService);
   private readonly userAlert = inject(UserAlertService);
   private changedSinceStart = false;
+  private readonly loaded: Promise<void>;
 
   constructor() {
-    this.storage.get<TokenRecord>(this.key).then(
+    this.loaded = this.storage.get<TokenRecord>(this.key).then(
       (stored) => {
         // A token set or cleared meanwhile is newer than what storage held at start.
         if (!this.changedSinceStart) this.tokenState.next(stored ?? null);
@@ -30,6 +31,14 @@ export class TokenProvider {
           failure instanceof Error ? failure.name : '',
         ),
     );
+  }
+
+  /**
+   * Resolves once the record stored at start has been read (or could not be).
+   * Until then `token` says nothing about whether a session exists.
+   */
+  whenLoaded(): Promise<void> {
+    return this.loaded;
   }
 
   get token(): TokenRecord | null {

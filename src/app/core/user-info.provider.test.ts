@@ -71,3 +71,29 @@ describe('UserInfoProvider', () => {
     await expect(second).resolves.toEqual(USER);
   });
 });
+
+describe('UserInfoProvider at start with a stored session', () => {
+  it('waits for the stored token before deciding there is no session', async () => {
+    localStorage.clear();
+    localStorage.setItem('CapacitorStorage.token', JSON.stringify({ accessToken: 'stored' }));
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
+    const backend = TestBed.inject(HttpTestingController);
+    // A school already held answers at once, before storage has given the token back.
+    TestBed.inject(LoginSchoolProvider).setLoginSchool({
+      name: 'S',
+      urlString: 's',
+      host: 'skola.example',
+    });
+    const provider = TestBed.inject(UserInfoProvider);
+
+    await settle();
+    const request = backend.expectOne(URL);
+    expect(request.request.headers.get('Authorization')).toBe('Bearer stored');
+    request.flush(USER);
+    await settle();
+    expect(provider.userInfoState.value).toEqual(USER);
+    backend.verify();
+  });
+});

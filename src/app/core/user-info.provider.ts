@@ -33,6 +33,8 @@ export class UserInfoProvider {
 
   async loadUserInfo(): Promise<UserInfo | null> {
     const school = await this.loginSchool.getLoginSchool();
+    // Right after start the stored session may not have been read yet.
+    await this.tokenProvider.whenLoaded();
     const accessToken = this.tokenProvider.token?.accessToken;
     if (!school?.host || !accessToken) return null;
     const url = this.urls.getFullUrl(this.userInfoEndpoint, 'https://' + school.host);
