@@ -4,7 +4,6 @@ import { Component } from '@angular/core';
 @Component({
   selector: 'page-absence-request',
   templateUrl: './absence-request.page.html',
-  styleUrls: ['./absence-request.page.scss'],
   standalone: false,
 })
 export class AbsenceRequestPage {}

@@ -4,7 +4,6 @@ import { Component } from '@angular/core';
 @Component({
   selector: 'page-preschool-calendar',
   templateUrl: './preschool-calendar.page.html',
-  styleUrls: ['./preschool-calendar.page.scss'],
   standalone: false,
 })
 export class PreschoolCalendarPage {}

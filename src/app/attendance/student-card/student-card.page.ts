@@ -4,7 +4,6 @@ import { Component } from '@angular/core';
 @Component({
   selector: 'page-student-card',
   templateUrl: './student-card.page.html',
-  styleUrls: ['./student-card.page.scss'],
   standalone: false,
 })
 export class StudentCardPage {}

@@ -4,7 +4,6 @@ import { Component } from '@angular/core';
 @Component({
   selector: 'page-appointments',
   templateUrl: './appointments.page.html',
-  styleUrls: ['./appointments.page.scss'],
   standalone: false,
 })
 export class AppointmentsPage {}

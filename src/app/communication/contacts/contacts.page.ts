@@ -4,7 +4,6 @@ import { Component } from '@angular/core';
 @Component({
   selector: 'page-contacts',
   templateUrl: './contacts.page.html',
-  styleUrls: ['./contacts.page.scss'],
   standalone: false,
 })
 export class ContactsPage {}

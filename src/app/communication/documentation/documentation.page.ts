@@ -4,7 +4,6 @@ import { Component } from '@angular/core';
 @Component({
   selector: 'page-documentation',
   templateUrl: './documentation.page.html',
-  styleUrls: ['./documentation.page.scss'],
   standalone: false,
 })
 export class DocumentationPage {}

@@ -4,7 +4,6 @@ import { Component } from '@angular/core';
 @Component({
   selector: 'page-links',
   templateUrl: './links.page.html',
-  styleUrls: ['./links.page.scss'],
   standalone: false,
 })
 export class LinksPage {}

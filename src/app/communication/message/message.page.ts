@@ -4,7 +4,6 @@ import { Component } from '@angular/core';
 @Component({
   selector: 'page-message',
   templateUrl: './message.page.html',
-  styleUrls: ['./message.page.scss'],
   standalone: false,
 })
 export class MessagePage {}

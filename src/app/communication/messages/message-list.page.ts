@@ -4,7 +4,6 @@ import { Component } from '@angular/core';
 @Component({
   selector: 'page-message-list',
   templateUrl: './message-list.page.html',
-  styleUrls: ['./message-list.page.scss'],
   standalone: false,
 })
 export class MessageListPage {}

@@ -4,7 +4,6 @@ import { Component } from '@angular/core';
 @Component({
   selector: 'page-notice-board-notice',
   templateUrl: './notice-board-notice.page.html',
-  styleUrls: ['./notice-board-notice.page.scss'],
   standalone: false,
 })
 export class NoticeBoardNoticePage {}

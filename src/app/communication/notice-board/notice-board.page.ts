@@ -4,7 +4,6 @@ import { Component } from '@angular/core';
 @Component({
   selector: 'page-notice-board',
   templateUrl: './notice-board.page.html',
-  styleUrls: ['./notice-board.page.scss'],
   standalone: false,
 })
 export class NoticeBoardPage {}

@@ -4,7 +4,6 @@ import { Component } from '@angular/core';
 @Component({
   selector: 'page-calendar-event',
   templateUrl: './calendar-event.page.html',
-  styleUrls: ['./calendar-event.page.scss'],
   standalone: false,
 })
 export class CalendarEventPage {}

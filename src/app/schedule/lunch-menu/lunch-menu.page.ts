@@ -4,7 +4,6 @@ import { Component } from '@angular/core';
 @Component({
   selector: 'page-lunch-menu',
   templateUrl: './lunch-menu.page.html',
-  styleUrls: ['./lunch-menu.page.scss'],
   standalone: false,
 })
 export class LunchMenuPage {}
