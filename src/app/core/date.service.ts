@@ -8,9 +8,11 @@ import {
   getISODay,
   getISOWeek,
   isSameDay as fnsIsSameDay,
+  parse,
   startOfDay,
   startOfMonth as fnsStartOfMonth,
   startOfWeek as fnsStartOfWeek,
+  startOfYear as fnsStartOfYear,
   subDays as fnsSubDays,
   subMonths as fnsSubMonths,
 } from 'date-fns';
@@ -20,6 +22,7 @@ import { sv } from 'date-fns/locale/sv';
 export type DateInput = Date | string | number | null | undefined;
 
 const TIME = /^(\d{2}):(\d{2})$/;
+const BARE_DATE = /^\d{4}-\d{2}-\d{2}$/;
 const DATE_AND_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
 const LEADING_TIME = /^(\d{1,2}:\d{2})/;
 
@@ -46,6 +49,18 @@ export class DateService {
       return new Date(value);
     }
     return new Date(NaN);
+  }
+
+  /**
+   * The local calendar day a record's date names, at midnight: a bare "yyyy-MM-dd"
+   * is that local day (native parsing would read it as UTC midnight, the day before
+   * anywhere west of Greenwich); any other value is read by `date`.
+   */
+  localDay(value: DateInput): Date {
+    if (typeof value === 'string' && BARE_DATE.test(value)) {
+      return parse(value, 'yyyy-MM-dd', this.today());
+    }
+    return startOfDay(this.date(value));
   }
 
   isTime(value: unknown): boolean {
@@ -98,12 +113,26 @@ export class DateService {
     return fnsSubMonths(this.date(date), months);
   }
 
+  /**
+   * The month number lowered, the day of the month kept: a day the earlier month
+   * lacks runs over into the month after it (31 March gives 3 March), unlike subMonths.
+   */
+  subMonthsRollingOver(date: DateInput, months: number): Date {
+    const result = this.date(date);
+    result.setMonth(result.getMonth() - months);
+    return result;
+  }
+
   startOfWeek(date: DateInput): Date {
     return fnsStartOfWeek(this.date(date), { weekStartsOn: this.firstDayOfWeek });
   }
 
   endOfWeek(date: DateInput): Date {
     return fnsEndOfWeek(this.date(date), { weekStartsOn: this.firstDayOfWeek });
+  }
+
+  startOfYear(date: DateInput): Date {
+    return fnsStartOfYear(this.date(date));
   }
 
   startOfMonth(date: DateInput): Date {

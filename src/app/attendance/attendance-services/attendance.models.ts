@@ -108,10 +108,11 @@ export interface StandardTimesDay {
   date: string;
   /** 0 Monday to 4 Friday. */
   weekDay: number;
-  plannedStart: string;
-  plannedEnd: string;
-  start: string;
-  end: string;
+  /** Absent when the suggested day or the frame day has no such time. */
+  plannedStart?: string;
+  plannedEnd?: string;
+  start?: string;
+  end?: string;
   note: string;
   absence: boolean;
 }

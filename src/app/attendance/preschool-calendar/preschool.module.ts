@@ -1,11 +1,28 @@
 import { NgModule } from '@angular/core';
 
+import { FeatureSharedModule } from '../../shared/feature-shared.module';
 import { SharedModule } from '../../shared/shared.module';
-import { PreschoolPageRoutingModule } from './preschool-routing.module';
+import { PreschoolCalendarDayEditorPage } from './preschool-calendar-day-editor.page';
+import { PreschoolCalendarDayInfoPage } from './preschool-calendar-day-info.page';
+import { PreschoolCalendarMultiEditorPage } from './preschool-calendar-multi-editor.page';
+import { PreschoolCalendarComponent } from './preschool-calendar.component';
 import { PreschoolCalendarPage } from './preschool-calendar.page';
+import { PreschoolPageRoutingModule } from './preschool-routing.module';
+import { StandardTimesComponent } from './standard-times.component';
+import { StayTimeFieldComponent } from './stay-time-field.component';
+import { WeeksPickerPage } from './weeks-picker.page';
 
 @NgModule({
-  imports: [SharedModule, PreschoolPageRoutingModule],
-  declarations: [PreschoolCalendarPage],
+  imports: [SharedModule, FeatureSharedModule, PreschoolPageRoutingModule],
+  declarations: [
+    PreschoolCalendarPage,
+    PreschoolCalendarComponent,
+    StandardTimesComponent,
+    WeeksPickerPage,
+    PreschoolCalendarDayInfoPage,
+    PreschoolCalendarDayEditorPage,
+    PreschoolCalendarMultiEditorPage,
+    StayTimeFieldComponent,
+  ],
 })
 export class PreschoolPageModule {}

@@ -1,0 +1,68 @@
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+
+import { DateService } from '../../core/date.service';
+import { PreschoolAttendance } from '../attendance-services/attendance.models';
+import { timeOfDay, timeOnToday } from './frame-clamp';
+
+/** Writes one set of times, absence flag and note into several planned days at once. */
+@Component({
+  selector: 'page-preschool-calendar-multi-editor',
+  templateUrl: './preschool-calendar-multi-editor.page.html',
+  styleUrl: './stay-times-modal.scss',
+  standalone: false,
+})
+export class PreschoolCalendarMultiEditorPage implements OnInit {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly dateService = inject(DateService);
+
+  /** The caller's own records: Save changes them in place. */
+  @Input() attendanceRecords: PreschoolAttendance[] = [];
+
+  absence = false;
+  plannedStart?: Date;
+  plannedEnd?: Date;
+  note = '';
+
+  get heading(): string {
+    const count = this.attendanceRecords?.length ?? 0;
+    return count === 1 ? 'Redigerar 1 dag' : 'Redigerar ' + count + ' dagar';
+  }
+
+  ngOnInit(): void {
+    this.initializeForm();
+  }
+
+  initializeForm(): void {
+    const first = this.attendanceRecords?.[0];
+    if (!first) return;
+    this.plannedStart = timeOnToday(this.dateService, first.plannedStart);
+    this.plannedEnd = timeOnToday(this.dateService, first.plannedEnd);
+    this.note = first.note ?? '';
+    this.absence = !!first.absence;
+  }
+
+  protected startPicked(value: string): void {
+    this.plannedStart = this.dateService.date(value);
+  }
+
+  protected endPicked(value: string): void {
+    this.plannedEnd = this.dateService.date(value);
+  }
+
+  cancel(): Promise<boolean> {
+    return this.modalCtrl.dismiss();
+  }
+
+  save(): Promise<boolean> {
+    const start = timeOfDay(this.dateService, this.plannedStart);
+    const end = timeOfDay(this.dateService, this.plannedEnd);
+    for (const record of this.attendanceRecords ?? []) {
+      if (start) record.plannedStart = start;
+      if (end) record.plannedEnd = end;
+      record.note = this.note;
+      record.absence = this.absence;
+    }
+    return this.modalCtrl.dismiss(this.attendanceRecords);
+  }
+}
