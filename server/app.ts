@@ -20,6 +20,7 @@ import { directoryRoutes } from './routes/directory';
 import { preschoolRoutes } from './routes/preschool';
 import { signOnRoutes } from './routes/sign-on';
 import { studentRoutes } from './routes/students';
+import { stayTimesRoutes } from './routes/stay-times';
 import { testSwitchRoutes } from './routes/test-switches';
 import { ServerState } from './server-state';
 
@@ -210,6 +211,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   studentRoutes(app, context);
   attendanceRoutes(app, context);
   preschoolRoutes(app, context);
+  stayTimesRoutes(app, context);
   bankIdRoutes(app, context);
   if (options.testSwitches) testSwitchRoutes(app, context);
   clientRoutes(app, context);

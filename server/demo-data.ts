@@ -23,6 +23,7 @@ import type {
   Student,
   Teacher,
 } from './demo-model';
+import { addStayTimesFamily } from './stay-times-data';
 
 /** The password of every demo account; a setting so that a shared demo can change it. */
 export const DEMO_PASSWORD = process.env['DEMO_PASSWORD'] || 'demo123';
@@ -368,6 +369,7 @@ export class DemoData {
     this.today = localDate(now);
     this.makeLessons(now);
     this.makePreschool(now);
+    addStayTimesFamily(this, now);
   }
 
   schoolById(id: number): School | undefined {

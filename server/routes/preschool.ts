@@ -223,7 +223,7 @@ export function preschoolRoutes(app: FastifyInstance, { state }: RouteContext): 
     for (const monday of mondays) {
       for (const plan of plans) {
         const day = days.find((d) => d.date === addDays(monday, plan.weekDay));
-        if (!day || day.closed) continue;
+        if (!day || day.closed || calendar.holidays.has(day.date)) continue;
         if (plan.plannedStart) day.plannedStart = plan.plannedStart;
         if (plan.plannedEnd) day.plannedEnd = plan.plannedEnd;
         if (typeof plan.absence === 'boolean') day.absence = plan.absence;
