@@ -161,6 +161,9 @@ export class PreschoolCalendarComponent extends BaseComponent implements OnChang
     const modal = await this.modalCtrl.create({
       component: PreschoolCalendarDayEditorPage,
       componentProps: { calendarFrame: this.calendarFrame, attendance: day.attendance },
+      htmlAttributes: {
+        'aria-label': this.dateService.formatDayAndDate(this.dateService.localDay(day.rowId)),
+      },
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<PreschoolAttendance>();
@@ -181,6 +184,7 @@ export class PreschoolCalendarComponent extends BaseComponent implements OnChang
     const modal = await this.modalCtrl.create({
       component: PreschoolCalendarDayInfoPage,
       componentProps: { calendar: this.calendar },
+      htmlAttributes: { 'aria-label': await this.translate('INFORMATION') },
     });
     await modal.present();
   }
@@ -256,6 +260,10 @@ export class PreschoolCalendarComponent extends BaseComponent implements OnChang
     const modal = await this.modalCtrl.create({
       component: PreschoolCalendarMultiEditorPage,
       componentProps: { attendanceRecords: records },
+      htmlAttributes: {
+        'aria-label':
+          records.length === 1 ? 'Redigerar 1 dag' : `Redigerar ${records.length} dagar`,
+      },
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<PreschoolAttendance[]>();

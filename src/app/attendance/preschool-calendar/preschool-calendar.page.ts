@@ -69,6 +69,8 @@ export class PreschoolCalendarPage extends BasePage implements OnInit {
 
   /** Each choice of child counts up, so that answers for an earlier choice are dropped. */
   private selectRun = 0;
+  /** A tap on the child row while the list is on its way waits for it. */
+  private childrenLoad: Promise<void> = Promise.resolve();
 
   constructor() {
     super();
@@ -89,7 +91,12 @@ export class PreschoolCalendarPage extends BasePage implements OnInit {
     void this.loadChildren();
   }
 
-  async loadChildren(): Promise<void> {
+  loadChildren(): Promise<void> {
+    this.childrenLoad = this.fetchChildren();
+    return this.childrenLoad;
+  }
+
+  private async fetchChildren(): Promise<void> {
     this.childrenFailed = false;
     const children = await this.withSpinner(() => this.childService.getChildren());
     // Without a list the picker opens empty rather than failing.
@@ -103,9 +110,12 @@ export class PreschoolCalendarPage extends BasePage implements OnInit {
   async openChildPicker(): Promise<void> {
     this.busy = true;
     try {
+      await this.childrenLoad;
+      const title = await this.translate('SELECT_CHILD');
       const modal = await this.modalCtrl.create({
         component: PickerPage,
-        componentProps: { items: this.children, title: await this.translate('SELECT_CHILD') },
+        componentProps: { items: this.children, title },
+        htmlAttributes: { 'aria-label': title },
       });
       await modal.present();
       const { data } = await modal.onDidDismiss<PickerResult<PreschoolChild & PickerItem>>();

@@ -80,6 +80,7 @@ export class StandardTimesComponent extends BaseComponent {
         startDate: this.lockEnd(),
         endDate: this.calendar?.end,
       },
+      htmlAttributes: { 'aria-label': await this.translate('WEEKS_PICKER_TITLE_MULTI') },
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<WeeksPickerResult>();
