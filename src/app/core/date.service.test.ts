@@ -72,6 +72,16 @@ describe('DateService', () => {
     });
   });
 
+  describe('localDay', () => {
+    it.each([
+      ['a bare date', '2027-01-18', new Date(2027, 0, 18)],
+      ['a date-time at midnight', '2027-01-18T00:00:00', new Date(2027, 0, 18)],
+      ['a date-time in the afternoon', '2027-01-18T15:30:00', new Date(2027, 0, 18)],
+    ])('reads %s as that local day', (_, text, day) => {
+      expect(dates.localDay(text)).toEqual(day);
+    });
+  });
+
   describe('present time', () => {
     it('gives now and the start of today', () => {
       expect(dates.now()).toEqual(new Date(2024, 4, 8, 14, 15, 30));
@@ -105,6 +115,14 @@ describe('DateService', () => {
     it('clamps months to the last day of a shorter month', () => {
       expect(dates.addMonths(new Date(2024, 0, 31, 9), 1)).toEqual(new Date(2024, 1, 29, 9));
       expect(dates.subMonths(new Date(2024, 2, 31, 9), 1)).toEqual(new Date(2024, 1, 29, 9));
+    });
+
+    it.each([
+      ['31 March of a common year', new Date(2027, 2, 31, 9), new Date(2027, 2, 3, 9)],
+      ['31 March of a leap year', new Date(2028, 2, 31, 9), new Date(2028, 2, 2, 9)],
+      ['15 February', new Date(2027, 1, 15, 9), new Date(2027, 0, 15, 9)],
+    ])('lowers the month of %s keeping the day, running over', (_, from, to) => {
+      expect(dates.subMonthsRollingOver(from, 1)).toEqual(to);
     });
 
     it('runs weeks from Monday 00:00 to Sunday 23:59:59.999', () => {

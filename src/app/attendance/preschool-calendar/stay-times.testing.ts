@@ -31,6 +31,7 @@ const TEXTS: Record<string, string> = {
     'Vill du spara samma standardtider även för nedanstående barn?',
   SAVE_COMPLETE: 'Sparat',
   PRESCHOOL_CALENDAR_SAVE_FAILED: 'Kunde inte spara',
+  PRESCHOOL_CALENDAR_LOAD_FAILED: 'Vistelsetiderna kunde inte hämtas.',
   NO: 'Nej',
   YES: 'Ja',
 };
@@ -45,7 +46,7 @@ export class FakeAlerts {
 export function stayTimesProviders(
   modals: FakeModals,
   alerts: FakeAlerts,
-  extra: Provider[] = [],
+  extra: (Provider | EnvironmentProviders)[] = [],
 ): (Provider | EnvironmentProviders)[] {
   return [
     provideTranslateService({
