@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import {
   chooseChild,
   dayRow,
+  expectScrolledTo,
   openStayTimes,
   shot,
   stayTimesPage,
@@ -35,18 +36,7 @@ test("the twins' guardian browses a child's stay times and reads why a day is lo
   await expect(page_.locator('.month-header h2').first()).toHaveText('januari 2027');
 
   // Scrolled to this week: Monday 11 January stands at the top of the content.
-  const content = page_.locator('ion-content');
-  await expect
-    .poll(() =>
-      content.evaluate(async (el) => {
-        const scroller = await (
-          el as unknown as { getScrollElement(): Promise<HTMLElement> }
-        ).getScrollElement();
-        const row = el.querySelector('[id="2027-01-11"]')!;
-        return Math.round(row.getBoundingClientRect().top - scroller.getBoundingClientRect().top);
-      }),
-    )
-    .toBe(0);
+  await expectScrolledTo(page, '2027-01-11');
   await shot(page, 'calendar');
   await expectAccessible(page, 'Vistelsetider');
 
@@ -72,6 +62,7 @@ test("the twins' guardian browses a child's stay times and reads why a day is lo
   await expect(page.locator('ion-modal')).toHaveCount(0);
 
   // Older days: the list grows upwards and scrolls to the top.
+  const content = page_.locator('ion-content');
   await expect(dayRow(page, '2027-01-05')).toHaveCount(0);
   await page_.locator('ion-button.history-button').click();
   await expect(dayRow(page, '2027-01-04')).toBeVisible();

@@ -5,6 +5,7 @@ import {
   chooseChild,
   closePopover,
   dayRow,
+  expectScrolledTo,
   openStayTimes,
   pickTime,
   shot,
@@ -20,6 +21,8 @@ test('a guardian gives a whole week the same times in one go', async ({ page, sc
   const screen = stayTimesPage(page);
 
   await screen.locator('ion-checkbox.choose-more').click();
+  // The list is built again for the mode and scrolls back to this week.
+  await expectScrolledTo(page, '2027-01-11');
   await screen.locator('.multi-edit-button').click();
   await expect.poll(() => toastMessages(page)).toContain('Vänligen välj minst en dag.');
   await expect(page.locator('ion-modal')).toHaveCount(0);

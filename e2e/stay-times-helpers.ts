@@ -64,3 +64,20 @@ export async function closePopover(page: Page): Promise<void> {
   await popover.evaluate((el) => (el as unknown as { dismiss: () => Promise<boolean> }).dismiss());
   await expect(page.locator('ion-popover:not(.overlay-hidden)')).toHaveCount(0);
 }
+
+/** Waits until the content has scrolled a day's row to its top. */
+export async function expectScrolledTo(page: Page, date: string): Promise<void> {
+  const content = stayTimesPage(page).locator('ion-content');
+  await expect
+    .poll(() =>
+      content.evaluate(async (el, id) => {
+        const scroller = await (
+          el as unknown as { getScrollElement(): Promise<HTMLElement> }
+        ).getScrollElement();
+        const row = el.querySelector(`[id="${id}"]`);
+        if (!row) return null;
+        return Math.round(row.getBoundingClientRect().top - scroller.getBoundingClientRect().top);
+      }, date),
+    )
+    .toBe(0);
+}

@@ -268,6 +268,13 @@ const KEYS = [
   'ABSENCE-PROCENT',
   'ABSENCE-INFORMATON',
   'STAY_TIMES_TITLE',
+  // Failure and empty texts of the stay-times screens
+  'PRESCHOOL_CALENDAR_SAVE_FAILED',
+  'PRESCHOOL_CALENDAR_LOAD_FAILED',
+  'PRESCHOOL_CALENDAR_CHILDREN_FAILED',
+  'PRESCHOOL_CALENDAR_HISTORY_FAILED',
+  'PRESCHOOL_CALENDAR_NO_DAYS',
+  'PRESCHOOL_CALENDAR_TRY_AGAIN',
 ];
 
 describe('translation tables', () => {
@@ -275,7 +282,7 @@ describe('translation tables', () => {
 
   it('holds exactly the known keys in their order', () => {
     expect(Object.keys(sv)).toEqual(KEYS);
-    expect(Object.keys(sv).length).toBe(258);
+    expect(Object.keys(sv).length).toBe(264);
   });
 
   it('has a non-empty text for every key', () => {

@@ -25,13 +25,6 @@ export type StayTimesView = 'calendar' | 'standard';
 const SCROLL_DELAY_MS = 500;
 const SCROLL_DURATION_MS = 700;
 
-const EMPTY_USER_INFO: UserInfo = {
-  userFullName: '',
-  roleName: '',
-  roleNameTranslated: '',
-  isUnderage: false,
-} as unknown as UserInfo;
-
 /** A guardian's page for a preschool child's stay times: the calendar list and standard times. */
 @Component({
   selector: 'page-preschool-calendar',
@@ -63,7 +56,7 @@ export class PreschoolCalendarPage extends BasePage implements OnInit {
   enableChooseMore = false;
   currentStartDate: Date;
   showHistory = false;
-  userInfo: UserInfo = EMPTY_USER_INFO;
+  userInfo: Partial<UserInfo> = {};
   childrenFailed = false;
   loadFailed = false;
 
@@ -79,13 +72,13 @@ export class PreschoolCalendarPage extends BasePage implements OnInit {
   }
 
   get isGuardian(): boolean {
-    return this.userInfo?.roleName === 'Guardian';
+    return this.userInfo.roleName === 'Guardian';
   }
 
   ngOnInit(): void {
     this.addSub(
       this.userInfoProvider.userInfoState.subscribe((info) => {
-        this.userInfo = info ?? EMPTY_USER_INFO;
+        this.userInfo = info ?? {};
       }),
     );
     void this.loadChildren();
