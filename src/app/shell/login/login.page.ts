@@ -3,6 +3,8 @@ import { AfterViewInit, Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Params } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
+import { addIcons } from 'ionicons';
+import { help } from 'ionicons/icons';
 
 import { AuthService } from '../../core/auth.service';
 import { BankIdService } from '../../core/bankid.service';
@@ -29,6 +31,11 @@ type SingleSignOn = 'saml' | 'google' | 'microsoft';
   standalone: false,
 })
 export class LoginPage extends BasePage implements OnInit, AfterViewInit {
+  constructor() {
+    super();
+    addIcons({ help });
+  }
+
   private readonly route = inject(ActivatedRoute);
   private readonly http = inject(HttpClient);
   private readonly modalCtrl = inject(ModalController);

@@ -9,6 +9,8 @@ import {
 } from '@angular/core';
 import { MenuController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 import type { SwiperContainer } from 'swiper/element';
 import { register } from 'swiper/element/bundle';
@@ -50,6 +52,7 @@ export class TutorialPage implements OnInit, OnDestroy {
   private subscription?: Subscription;
 
   constructor() {
+    addIcons({ chevronForward });
     inject(REGISTER_SLIDES_VIEW)();
   }
 
