@@ -6,7 +6,8 @@
 //   /work/tools/isolated npm run bench  (or any shell where port 8443 is free)
 //
 // Options: --runs N (default 5), --dist DIR (a built client to measure instead
-// of building this one), --skip-build, --skip-lighthouse, --skip-sign-in.
+// of building this one), --against DIR (a second build, measured by Lighthouse
+// in alternation with the first), --skip-build, --skip-lighthouse, --skip-sign-in.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { request as httpsRequest } from 'node:https';
@@ -163,11 +164,15 @@ async function serveDist(dir, pems) {
 
 // ---------------------------------------------------------------- lighthouse
 
-async function lighthouseRuns(origin) {
+/** Lighthouse on each origin in turn, run after run, so that the machine's noise hits all alike. */
+async function lighthouseRuns(origins) {
   const { default: lighthouse } = await importFromBench('lighthouse');
   const chromeLauncher = await importFromBench('chrome-launcher');
-  const results = [];
-  for (let run = 1; run <= runs; run++) {
+  const results = origins.map(() => []);
+  for (let step = 0; step < runs * origins.length; step++) {
+    const which = step % origins.length;
+    const origin = origins[which];
+    const run = Math.floor(step / origins.length) + 1;
     const userDataDir = mkdtempSync(join(tmpdir(), 'bench-chrome-'));
     const chrome = await chromeLauncher.launch({
       chromePath,
@@ -190,9 +195,9 @@ async function lighthouseRuns(origin) {
         bytes: audit('total-byte-weight'),
         requests: lhr.audits['network-requests']?.details?.items?.length ?? NaN,
       };
-      results.push(result);
+      results[which].push(result);
       console.log(
-        `  run ${run}: LCP ${Math.round(result.lcp)} ms, FCP ${Math.round(result.fcp)} ms, ` +
+        `  ${origins.length > 1 ? `build ${which + 1} ` : ''}run ${run}: LCP ${Math.round(result.lcp)} ms, FCP ${Math.round(result.fcp)} ms, ` +
           `TBT ${Math.round(result.tbt)} ms, ${kB(result.bytes)} kB, ${result.requests} requests`,
       );
     } finally {
@@ -200,15 +205,21 @@ async function lighthouseRuns(origin) {
       rmSync(userDataDir, { recursive: true, force: true });
     }
   }
-  const pick = (key) => median(results.map((r) => r[key]));
-  return {
-    lcpMs: Math.round(pick('lcp')),
-    fcpMs: Math.round(pick('fcp')),
-    tbtMs: Math.round(pick('tbt')),
-    wireKB: kB(pick('bytes')),
-    requests: pick('requests'),
-  };
+  return results.map((list) => {
+    const pick = (key) => median(list.map((r) => r[key]));
+    return {
+      lcpMs: Math.round(pick('lcp')),
+      fcpMs: Math.round(pick('fcp')),
+      tbtMs: Math.round(pick('tbt')),
+      wireKB: kB(pick('bytes')),
+      requests: pick('requests'),
+    };
+  });
 }
+
+const describeFirstScreen = (m) =>
+  `LCP ${m.lcpMs} ms, FCP ${m.fcpMs} ms, TBT ${m.tbtMs} ms, ${m.wireKB} kB over the wire, ` +
+  `${m.requests} requests`;
 
 // ---------------------------------------------------------------- sign-in
 
@@ -361,19 +372,20 @@ async function main() {
   const pems = await generate([{ name: 'commonName', value: 'localhost' }], { keySize: 2048 });
 
   let firstScreen = null;
+  let against = null;
   if (!flag('skip-lighthouse')) {
-    const { server, origin } = await serveDist(browserDir, pems);
+    const other = option('against', undefined);
+    const dirs = [browserDir, ...(other ? [join(resolve(other), 'browser')] : [])];
+    const served = [];
     try {
-      console.log(`Lighthouse, mobile profile, ${runs} runs on ${origin}/ …`);
-      firstScreen = await lighthouseRuns(origin);
+      for (const dir of dirs) served.push(await serveDist(dir, pems));
+      console.log(`Lighthouse, mobile profile, ${runs} runs on ${dirs.join(' and ')} …`);
+      [firstScreen, against = null] = await lighthouseRuns(served.map((s) => s.origin));
     } finally {
-      server.close();
+      for (const { server } of served) server.close();
     }
-    console.log(
-      `First screen (medians): LCP ${firstScreen.lcpMs} ms, FCP ${firstScreen.fcpMs} ms, ` +
-        `TBT ${firstScreen.tbtMs} ms, ${firstScreen.wireKB} kB over the wire, ` +
-        `${firstScreen.requests} requests`,
-    );
+    console.log(`First screen (medians): ${describeFirstScreen(firstScreen)}`);
+    if (against) console.log(`The other build (medians): ${describeFirstScreen(against)}`);
   }
 
   let signIn = null;
@@ -391,7 +403,15 @@ async function main() {
     encoding: 'utf8',
   }).stdout.trim();
   console.log(
-    JSON.stringify({ at: new Date().toISOString(), commit, runs, initial, firstScreen, signIn }),
+    JSON.stringify({
+      at: new Date().toISOString(),
+      commit,
+      runs,
+      initial,
+      firstScreen,
+      signIn,
+      ...(against ? { against } : {}),
+    }),
   );
 }
 
