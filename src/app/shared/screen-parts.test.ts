@@ -87,7 +87,10 @@ describe('shared screen parts', () => {
       ).toBeTruthy();
     });
 
-    it('opens my account from the cog button', () => {
+    it('opens my account from the cog button, named for screen readers', () => {
+      expect(el('app-header .my-account-button').getAttribute('aria-label')).toBe(
+        'Mina inställningar',
+      );
       el('app-header .my-account-button').click();
       expect(navigate).toHaveBeenCalledWith(['my-account']);
     });
