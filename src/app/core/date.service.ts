@@ -8,7 +8,7 @@ import {
   getISODay,
   getISOWeek,
   isSameDay as fnsIsSameDay,
-  parse,
+  parseISO,
   startOfDay,
   startOfMonth as fnsStartOfMonth,
   startOfWeek as fnsStartOfWeek,
@@ -58,7 +58,7 @@ export class DateService {
    */
   localDay(value: DateInput): Date {
     if (typeof value === 'string' && BARE_DATE.test(value)) {
-      return parse(value, 'yyyy-MM-dd', this.today());
+      return parseISO(value);
     }
     return startOfDay(this.date(value));
   }
