@@ -218,7 +218,7 @@ describe('AppComponent', () => {
         duration: 3000,
         position: 'top',
       });
-      expect(router.navigateByUrl).toHaveBeenCalledWith('/login');
+      expect(router.navigateByUrl).toHaveBeenCalledWith('/login', { replaceUrl: true });
     });
 
     it('loads the user and the module settings once the session is renewed', async () => {
@@ -375,6 +375,24 @@ describe('AppComponent', () => {
       stored = { accessToken: 'a1', refreshToken: 'r1' };
       await handlers.resume?.();
       expect(initialization.refreshLoginIfNeeded).toHaveBeenCalledWith(stored);
+    });
+
+    it('ends a session whose renewal on resume was refused with the session error and the login screen', async () => {
+      await start();
+      stored = { accessToken: 'a1', refreshToken: 'r1' };
+      initialization.refreshLoginIfNeeded.mockImplementation(async () => {
+        tokenState.next(null);
+        return false;
+      });
+      await handlers.resume?.();
+      await vi.waitFor(() =>
+        expect(router.navigateByUrl).toHaveBeenCalledWith('/login', { replaceUrl: true }),
+      );
+      expect(toasts.present).toHaveBeenCalledWith(
+        expect.objectContaining({
+          message: 'Sessionen ej längre giltig, du måste logga in på nytt.',
+        }),
+      );
     });
   });
 

@@ -15,9 +15,9 @@ import { PlatformService } from '../core/platform.service';
 import { PushService } from '../core/push.service';
 import { RolesProvider } from '../core/roles.provider';
 import { ModuleSetting, UserInfoValue } from '../core/session.models';
+import { SessionExpiryService } from '../core/session-expiry.service';
 import { SplashScreenService } from '../core/splash-screen.service';
 import { StatusBarService } from '../core/status-bar.service';
-import { ToastService } from '../core/toast.service';
 import { TokenProvider } from '../core/token.provider';
 import { UserAlertService } from '../core/user-alert.service';
 import { UserInfoProvider } from '../core/user-info.provider';
@@ -67,11 +67,11 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly browser = inject(BrowserService);
   private readonly menu = inject(MenuService);
   private readonly router = inject(Router);
-  private readonly toasts = inject(ToastService);
   private readonly appEvents = inject(AppEventsService);
   private readonly statusBar = inject(StatusBarService);
   private readonly splashScreen = inject(SplashScreenService);
   private readonly tabsNavigation = inject(TabsNavigation);
+  private readonly sessionExpiry = inject(SessionExpiryService);
 
   userInfo: UserInfoValue = undefined;
   isLoggedIn = false;
@@ -174,8 +174,7 @@ export class AppComponent implements OnInit, OnDestroy {
         await this.userInfoProvider.init().catch(logFailure);
         this.moduleSettingProvider.init().catch(logFailure);
       } else {
-        await this.showSessionError();
-        await this.router.navigateByUrl('/login');
+        await this.sessionExpiry.sessionEnded();
       }
     }
     this.rebuildMenu();
@@ -246,7 +245,16 @@ export class AppComponent implements OnInit, OnDestroy {
     console.log('resume');
     const record = await this.tokenProvider.getToken().catch(() => null);
     if (record?.refreshToken) {
-      this.initialization.refreshLoginIfNeeded(record).catch(logFailure);
+      this.initialization
+        .refreshLoginIfNeeded(record)
+        .then((renewed) => {
+          // Only a session that is gone ends here; one still held stays.
+          if (!renewed && !this.tokenProvider.token?.accessToken) {
+            return this.sessionExpiry.sessionEnded();
+          }
+          return undefined;
+        })
+        .catch(logFailure);
     }
   }
 
@@ -264,12 +272,6 @@ export class AppComponent implements OnInit, OnDestroy {
       logFailure(failure);
       return key;
     }
-  }
-
-  private async showSessionError(): Promise<void> {
-    await this.toasts
-      .present({ message: this.sessionErrorText, duration: 3000, position: 'top' })
-      .catch(logFailure);
   }
 
   private navigateTo(address: string): void {
