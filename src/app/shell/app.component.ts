@@ -23,6 +23,7 @@ import { UserAlertService } from '../core/user-alert.service';
 import { UserInfoProvider } from '../core/user-info.provider';
 import { UserSettingsProvider } from '../core/user-settings.provider';
 import { TabName, TabsNavigation, tabOfUrl } from './tabs/tabs-navigation.service';
+import { failureDescription } from '../core/failure-description';
 
 interface TabButton {
   tab: TabName;
@@ -96,7 +97,7 @@ export class AppComponent implements OnInit, OnDestroy {
     this.platform
       .ready()
       .then(() => this.onPlatformReady())
-      .catch((failure: unknown) => console.error(failure));
+      .catch(logFailure);
     this.appEvents.onUrlOpen((url) => this.handleOpenedUrl(url));
   }
 
@@ -314,5 +315,5 @@ function failureText(failure: unknown): string {
 }
 
 function logFailure(failure: unknown): void {
-  console.error(failure);
+  console.error(failureDescription(failure));
 }

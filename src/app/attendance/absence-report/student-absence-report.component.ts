@@ -13,6 +13,7 @@ import { PreschoolAttendanceService } from '../attendance-services/preschool-att
 import { SchoolOptionsService } from '../attendance-services/school-options.service';
 import { AttendanceTypesProvider } from '../attendance-types/attendance-types.provider';
 import { AbsenceReportFormPage } from './absence-report-form.page';
+import { failureDescription } from '../../core/failure-description';
 
 export type AbsenceReportStep = 'simple' | 'confirm-simple' | 'done';
 
@@ -133,7 +134,7 @@ export class StudentAbsenceReportComponent extends BaseComponent implements OnIn
         return;
       }
       // The request layer has reported the failure; the card offers a new try.
-      console.error('Absence report card could not load', failure);
+      console.error('Absence report card could not load:', failureDescription(failure));
       this.loadFailed = true;
     }
     this.isBusy = false;
@@ -202,7 +203,7 @@ export class StudentAbsenceReportComponent extends BaseComponent implements OnIn
       this.step = 'done';
       this.note = '';
     } else {
-      console.error('Absence report for today failed', failure);
+      console.error('Absence report for today failed:', failureDescription(failure));
       this.reportError =
         failure instanceof NoValidAbsenceTypeError
           ? NO_VALID_ABSENCE_TYPE_TEXT

@@ -15,6 +15,7 @@ import { TokenService } from '../../core/token.service';
 import { UserSettingsProvider } from '../../core/user-settings.provider';
 import { BasePage } from '../../shared/base/base.page';
 import { LoginHelpPage } from './login-help.page';
+import { failureDescription } from '../../core/failure-description';
 
 type SingleSignOn = 'saml' | 'google' | 'microsoft';
 
@@ -114,7 +115,11 @@ export class LoginPage extends BasePage implements OnInit, AfterViewInit {
       return;
     }
     void this.userAlert.debug('Navigating to TabsPage');
-    this.push.init().catch((failure: unknown) => console.error(failure));
+    this.push
+      .init()
+      .catch((failure: unknown) =>
+        console.error('Push could not start:', failureDescription(failure)),
+      );
     await this.router.navigate(['tabs'], { replaceUrl: true });
   }
 
