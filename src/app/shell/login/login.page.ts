@@ -46,8 +46,12 @@ export class LoginPage extends BasePage implements OnInit, AfterViewInit {
   loginSchool: LoginSchool | null = null;
   loginMethods: string[] = [];
   isLoadingLoginMethods = false;
+  /** The last load of the methods failed: the page says so and offers to try again. */
+  protected loginMethodsFailed = false;
   /** False until the stored school has been read once, so "Välj skola" does not flash up. */
   protected schoolChecked = false;
+
+  private isStartingBankId = false;
 
   /** The access token of the last return signed in with: each return signs in once. */
   private consumedAccessToken: string | null = null;
@@ -77,10 +81,12 @@ export class LoginPage extends BasePage implements OnInit, AfterViewInit {
       return;
     }
     this.isLoadingLoginMethods = true;
+    this.loginMethodsFailed = false;
     try {
       this.loginMethods = await this.getLoginMethods(this.loginSchool);
     } catch {
-      // The buttons of the last known list stay.
+      // The buttons of the last known list stay, with the failure and a way to try again.
+      this.loginMethodsFailed = true;
     } finally {
       this.isLoadingLoginMethods = false;
     }
@@ -123,6 +129,10 @@ export class LoginPage extends BasePage implements OnInit, AfterViewInit {
     await this.router.navigate(['tabs'], { replaceUrl: true });
   }
 
+  protected retryLoginMethods(): Promise<void> {
+    return this.initializeView();
+  }
+
   protected hasMethod(method: string): boolean {
     return this.loginMethods.includes(method);
   }
@@ -138,10 +148,18 @@ export class LoginPage extends BasePage implements OnInit, AfterViewInit {
   }
 
   async loginWithBankID(): Promise<void> {
-    const orderRef = await this.bankId.openBankIDApp();
-    void this.userAlert.debug('orderRef: ' + orderRef);
-    await this.bankId.getStatus(orderRef).catch(() => undefined);
-    await this.navTo('login/bankid', { queryParams: { orderRef } });
+    // One tap, one order: a second tap while the first is starting starts nothing.
+    if (this.isStartingBankId) return;
+    this.isStartingBankId = true;
+    try {
+      const orderRef = await this.bankId.openBankIDApp();
+      // The reference, with the school's address, is enough to collect the session.
+      void this.userAlert.debug('orderRef: ' + (orderRef ? '[dold]' : ''));
+      await this.bankId.getStatus(orderRef).catch(() => undefined);
+      await this.navTo('login/bankid', { queryParams: { orderRef } });
+    } finally {
+      this.isStartingBankId = false;
+    }
   }
 
   loginWithSSO(): Promise<void> {
