@@ -58,7 +58,7 @@ describe('AppComponent', () => {
 
   const push = { init: vi.fn() };
   const initialization = { refreshLoginIfNeeded: vi.fn() };
-  const toasts = { present: vi.fn(async () => undefined) };
+  const toasts = { present: vi.fn(async () => undefined), preload: vi.fn(async () => undefined) };
   const browser = { hide: vi.fn(async () => undefined) };
   const userAlert = { error: vi.fn(async () => undefined) };
   const statusBar = { show: vi.fn() };
@@ -174,6 +174,11 @@ describe('AppComponent', () => {
   });
 
   afterEach(() => vi.restoreAllMocks());
+
+  it('loads the toast at start, before any failure has to be told', async () => {
+    await start();
+    expect(toasts.preload).toHaveBeenCalledTimes(1);
+  });
 
   describe('a signed-out start', () => {
     it('offers only "Välj skola" and the support line, no tab bar and no renewal', async () => {

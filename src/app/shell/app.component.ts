@@ -18,6 +18,7 @@ import { ModuleSetting, UserInfoValue } from '../core/session.models';
 import { SessionExpiryService } from '../core/session-expiry.service';
 import { SplashScreenService } from '../core/splash-screen.service';
 import { StatusBarService } from '../core/status-bar.service';
+import { ToastService } from '../core/toast.service';
 import { TokenProvider } from '../core/token.provider';
 import { UserAlertService } from '../core/user-alert.service';
 import { UserInfoProvider } from '../core/user-info.provider';
@@ -73,6 +74,7 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly splashScreen = inject(SplashScreenService);
   private readonly tabsNavigation = inject(TabsNavigation);
   private readonly sessionExpiry = inject(SessionExpiryService);
+  private readonly toasts = inject(ToastService);
 
   userInfo: UserInfoValue = undefined;
   isLoggedIn = false;
@@ -113,6 +115,8 @@ export class AppComponent implements OnInit, OnDestroy {
   }
 
   private async start(): Promise<void> {
+    // Whatever tells of a failure must be at hand before the server may be out of reach.
+    this.toasts.preload().catch(logFailure);
     this.followRoute();
     this.addSub(
       this.userInfoProvider.userInfoState.subscribe((userInfo) => this.onUserInfo(userInfo)),
