@@ -21,6 +21,7 @@ export const REPORT_FAILED_TEXT = 'Frånvaroanmälan kunde inte skickas. Försö
 export const NO_VALID_ABSENCE_TYPE_TEXT =
   'Frånvaroanmälan kunde inte skickas: skolan har ingen frånvarotyp för anmäld frånvaro.';
 export const LOAD_FAILED_TEXT = 'Uppgifterna kunde inte hämtas.';
+export const NOTHING_TODAY_TEXT = 'Det finns ingen dag att anmäla frånvaro för i dag.';
 
 /** A request that could not be made because no one is signed in any more. */
 class NoSessionError extends Error {
@@ -85,6 +86,8 @@ export class StudentAbsenceReportComponent extends BaseComponent implements OnIn
   protected loadFailed = false;
   protected isReporting = false;
   protected reportError?: string;
+  /** Why a confirmed report sent nothing, shown until the next step. */
+  protected reportNotice?: string;
   protected readonly loadFailedText = LOAD_FAILED_TEXT;
 
   protected get isGuardian(): boolean {
@@ -156,6 +159,7 @@ export class StudentAbsenceReportComponent extends BaseComponent implements OnIn
 
   protected askToReportAllDay(): void {
     this.reportError = undefined;
+    this.reportNotice = undefined;
     this.step = 'confirm-simple';
   }
 
@@ -183,10 +187,14 @@ export class StudentAbsenceReportComponent extends BaseComponent implements OnIn
     this.reportError = undefined;
     const today = this.currentDate();
     let failure: unknown;
+    let nothingToReport = false;
     try {
       const requests: Promise<unknown>[] = [];
       if (student.preschoolChild || student.leisureChild) {
-        requests.push(...(await this.startDayUpdates(studentId, today)));
+        const dayUpdates = await this.startDayUpdates(studentId, today);
+        // A preschool child reports only days: without one today, there is nothing to send.
+        nothingToReport = student.preschoolChild === true && dayUpdates.length === 0;
+        requests.push(...dayUpdates);
       }
       if (!student.preschoolChild) {
         requests.push(this.reportLessons(studentId, student.schoolId, today));
@@ -199,7 +207,12 @@ export class StudentAbsenceReportComponent extends BaseComponent implements OnIn
     } catch (error) {
       failure = error;
     }
-    if (failure === undefined) {
+    if (nothingToReport && failure === undefined) {
+      const key = 'ABSENCE_REPORT_NOTHING_TODAY';
+      const text = await this.translate(key, NOTHING_TODAY_TEXT);
+      this.reportNotice = text === key ? NOTHING_TODAY_TEXT : text;
+      this.step = 'simple';
+    } else if (failure === undefined) {
       this.step = 'done';
       this.note = '';
     } else {
@@ -246,8 +259,9 @@ export class StudentAbsenceReportComponent extends BaseComponent implements OnIn
     if (!rows) {
       throw new NoSessionError();
     }
-    await this.attendanceTypesProvider.init({ schoolId });
-    const validAbsenceType = this.attendanceTypesProvider.validAbsenceType;
+    // This school's own list: the provider's shared one may be another card's school by now.
+    const types = await this.attendanceTypesProvider.init({ schoolId });
+    const validAbsenceType = this.attendanceTypesProvider.validAbsenceTypeOf(types);
     if (!validAbsenceType) {
       throw new NoValidAbsenceTypeError();
     }
