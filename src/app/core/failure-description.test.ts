@@ -25,6 +25,11 @@ describe('failureDescription', () => {
       'unreadable stored or received text',
     ],
     ['an error gives its message', new Error('Ingen skola är vald'), 'Ingen skola är vald'],
+    [
+      'a failure record gives its status and message only',
+      { status: 503, message: 'Ej tillgänglig', accessToken: 'hemlig' },
+      'status 503: Ej tillgänglig',
+    ],
     ['a record gives nothing of itself', { accessToken: 'hemlig' }, 'unknown failure'],
   ])('%s', (_name, failure, expected) => {
     const text = failureDescription(failure);

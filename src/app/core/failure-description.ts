@@ -22,5 +22,14 @@ export function failureDescription(failure: unknown): string {
   if (failure instanceof SyntaxError) return 'unreadable stored or received text';
   if (failure instanceof Error) return failure.message || 'unknown failure';
   if (typeof failure === 'string') return failure;
+  // A plugin's or a test double's failure record: its status and message, nothing else of it.
+  if (failure && typeof failure === 'object') {
+    const { status, message } = failure as { status?: unknown; message?: unknown };
+    const parts = [
+      typeof status === 'number' ? `status ${status}` : '',
+      typeof message === 'string' ? message : '',
+    ].filter(Boolean);
+    if (parts.length > 0) return parts.join(': ');
+  }
   return 'unknown failure';
 }
