@@ -11,6 +11,7 @@ import {
   FakeUserInfo,
   absenceReportProviders,
   buttonLabelled,
+  sessionExpiry,
   settle,
   tapButton,
   textOf,
@@ -380,10 +381,13 @@ describe('StudentAbsenceReportComponent', () => {
       await showCard(SCHOOL_CHILD);
       await tapButton(fixture, 'Anmäl frånvaro för idag');
       school.signedOut = true;
+      sessionExpiry.calls = [];
       await tapButton(fixture, 'Ja');
 
       expect(card()).not.toContain('Din frånvaroanmälan är mottagen');
       expect(card()).toContain('kunde inte skickas');
+      // The login screen takes over: its message must say the report was not sent.
+      expect(sessionExpiry.calls).toEqual([{ notSent: true }]);
     });
 
     it('sends no lessons for a school without a valid-absence type', async () => {

@@ -2,6 +2,7 @@ import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
 import { DateService } from '../../core/date.service';
+import { SessionExpiryService } from '../../core/session-expiry.service';
 import { UserInfoValue } from '../../core/session.models';
 import { Student, SchoolOptions } from '../../core/student.models';
 import { StudentService } from '../../core/student.service';
@@ -56,6 +57,7 @@ export class StudentAbsenceReportComponent extends BaseComponent implements OnIn
   private readonly dateService = inject(DateService);
   private readonly userInfoProvider = inject(UserInfoProvider);
   private readonly modalCtrl = inject(ModalController);
+  private readonly sessionExpiry = inject(SessionExpiryService);
 
   private currentStudentId?: number;
   private loadCount = 0;
@@ -217,6 +219,10 @@ export class StudentAbsenceReportComponent extends BaseComponent implements OnIn
       this.note = '';
     } else {
       console.error('Absence report for today failed:', failureDescription(failure));
+      // The session ended under the user's hands: the login screen that follows says so.
+      if (failure instanceof NoSessionError) {
+        void this.sessionExpiry.sessionEnded({ notSent: true });
+      }
       this.reportError =
         failure instanceof NoValidAbsenceTypeError
           ? NO_VALID_ABSENCE_TYPE_TEXT
