@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { homePage, myAccountPage, toastMessages } from './home-helpers';
 import { expect, prepareDevice, signInWithPassword, test } from './fixtures';
 
@@ -17,4 +18,5 @@ test('a save tried while the school cannot be reached says it failed', async ({ 
   await expect.poll(() => toastMessages(page)).toEqual(['Kunde inte spara']);
   await expect(page.locator('ion-toast')).toBeVisible();
   await expect(email).toHaveValue('anna.ny@example.se');
+  await expectAccessible(page, 'mitt konto, sparandet misslyckades');
 });

@@ -85,7 +85,14 @@ export const test = base.extend<JourneyOptions & { school: DemoSchool }>({
   ],
   page: async ({ page, school }, use) => {
     await page.clock.install({ time: new Date(school.now) });
+    // Icons are bundled where they are used; a fetched one was never registered.
+    const fetchedIcons: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/svg/')) fetchedIcons.push(path);
+    });
     await use(page);
+    expect(fetchedIcons, 'icons fetched at run time instead of registered').toEqual([]);
   },
 });
 

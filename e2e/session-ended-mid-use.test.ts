@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { cardButton, childCard, openAbsenceReportFromHome } from './absence-report-helpers';
 import { expect, prepareDevice, signInWithPassword, test } from './fixtures';
 import { expectTopToast, loginPage } from './sign-in-helpers';
@@ -15,6 +16,7 @@ test.describe('with access tokens that live 2 seconds', () => {
     const card = childCard(page, 'Olle');
     await cardButton(card, 'Anmäl frånvaro för idag').click();
     await expect(cardButton(card, 'Ja')).toBeVisible();
+    await expectAccessible(page, 'frånvaroanmälan, fråga');
 
     // The session is revoked while the guardian reads the question.
     await page.waitForTimeout(2500);
@@ -33,5 +35,6 @@ test.describe('with access tokens that live 2 seconds', () => {
     await page.waitForURL('**/login');
     await expect(loginPage(page).locator('.school-name')).toHaveText('Björkskolan');
     expect(await school.requests({ path: '/api/attendance', method: 'PUT' })).toEqual([]);
+    await expectAccessible(page, 'inloggning efter avslutad session');
   });
 });

@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { expect, prepareDevice, signInWithPassword, test } from './fixtures';
 import { expectTopToast, loginPage, shot, storedToken } from './sign-in-helpers';
 
@@ -20,6 +21,7 @@ test('a restart keeps a valid session as it is, even when reloaded again during 
   expect(((await storedToken(page)) as { accessToken: string }).accessToken).toBe(
     before.accessToken,
   );
+  await expectAccessible(page, 'hem efter omstart');
 });
 
 test.describe('with access tokens that live 2 seconds', () => {
@@ -78,5 +80,6 @@ test('a stored session the school refuses to renew ends with the session error a
   await page.waitForURL('**/login');
   await expect(loginPage(page).locator('.school-name')).toHaveText('Björkskolan');
   await shot(page, 'session-error');
+  await expectAccessible(page, 'inloggning efter utgången session');
   expect(await storedToken(page)).toBeNull();
 });

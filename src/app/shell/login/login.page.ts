@@ -3,6 +3,8 @@ import { AfterViewInit, Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Params } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
+import { addIcons } from 'ionicons';
+import { help } from 'ionicons/icons';
 
 import { AuthService } from '../../core/auth.service';
 import { BankIdService } from '../../core/bankid.service';
@@ -30,6 +32,11 @@ type SingleSignOn = 'saml' | 'google' | 'microsoft';
   standalone: false,
 })
 export class LoginPage extends BasePage implements OnInit, AfterViewInit {
+  constructor() {
+    super();
+    addIcons({ help });
+  }
+
   private readonly route = inject(ActivatedRoute);
   private readonly http = inject(HttpClient);
   private readonly modalCtrl = inject(ModalController);
@@ -55,6 +62,11 @@ export class LoginPage extends BasePage implements OnInit, AfterViewInit {
 
   /** The access token of the last return signed in with: each return signs in once. */
   private consumedAccessToken: string | null = null;
+  /**
+   * The methods request of the school shown. The page's triggers fire several
+   * times for one school; they share this request instead of asking again.
+   */
+  private methodsRequest: { school: string; answer: Promise<string[]> } | null = null;
 
   ngOnInit(): void {
     this.addSub(this.route.queryParams.subscribe((params) => void this.initializeView(params)));
@@ -78,18 +90,41 @@ export class LoginPage extends BasePage implements OnInit, AfterViewInit {
     this.loginSchool = await this.loginSchoolProvider.getLoginSchool().catch(() => null);
     this.schoolChecked = true;
     if (!this.loginSchool) {
+      this.forgetLoginMethodsRequest();
       return;
     }
+    await this.loadLoginMethods(this.loginSchool);
+  }
+
+  private async loadLoginMethods(school: LoginSchool): Promise<void> {
+    const key = schoolKey(school);
+    if (this.methodsRequest?.school === key) {
+      return;
+    }
+    const request = { school: key, answer: this.getLoginMethods(school) };
+    this.methodsRequest = request;
     this.isLoadingLoginMethods = true;
     this.loginMethodsFailed = false;
+    let methods: string[] | null = null;
+    let failed = false;
     try {
-      this.loginMethods = await this.getLoginMethods(this.loginSchool);
+      methods = await request.answer;
     } catch {
       // The buttons of the last known list stay, with the failure and a way to try again.
-      this.loginMethodsFailed = true;
-    } finally {
-      this.isLoadingLoginMethods = false;
+      failed = true;
     }
+    // A late answer for a school no longer shown changes nothing.
+    if (this.methodsRequest !== request) {
+      return;
+    }
+    if (methods) {
+      this.loginMethods = methods;
+    } else {
+      // A later trigger for the same school may ask again.
+      this.methodsRequest = null;
+    }
+    this.loginMethodsFailed = failed;
+    this.isLoadingLoginMethods = false;
   }
 
   getLoginMethods(school: LoginSchool): Promise<string[]> {
@@ -97,6 +132,11 @@ export class LoginPage extends BasePage implements OnInit, AfterViewInit {
     return firstValueFrom(this.http.get<string[]>(`https://${school.host}/${path}`)).then(
       (methods) => (Array.isArray(methods) ? methods : []),
     );
+  }
+
+  private forgetLoginMethodsRequest(): void {
+    this.methodsRequest = null;
+    this.isLoadingLoginMethods = false;
   }
 
   async loginWithTokenInNavParams(params?: Params): Promise<void> {
@@ -139,6 +179,7 @@ export class LoginPage extends BasePage implements OnInit, AfterViewInit {
 
   protected async selectSchool(): Promise<void> {
     this.loginSchool = null;
+    this.forgetLoginMethodsRequest();
     await this.navTo('login-schools');
   }
 
@@ -194,6 +235,10 @@ export class LoginPage extends BasePage implements OnInit, AfterViewInit {
   private showToast(message: string): Promise<void> {
     return this.toasts.present({ message, duration: 3000, position: 'top' });
   }
+}
+
+function schoolKey(school: LoginSchool): string {
+  return `${school.host}/${school.urlString}`;
 }
 
 function isSchool(value: LoginSchool | Record<string, never>): value is LoginSchool {
