@@ -17,6 +17,7 @@ import { authRoutes } from './routes/auth';
 import { bankIdRoutes } from './routes/bankid';
 import { clientRoutes } from './routes/client';
 import { directoryRoutes } from './routes/directory';
+import { messageRoutes } from './routes/messages';
 import { preschoolRoutes } from './routes/preschool';
 import { signOnRoutes } from './routes/sign-on';
 import { studentRoutes } from './routes/students';
@@ -211,6 +212,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   attendanceRoutes(app, context);
   preschoolRoutes(app, context);
   bankIdRoutes(app, context);
+  messageRoutes(app, context);
   if (options.testSwitches) testSwitchRoutes(app, context);
   clientRoutes(app, context);
 
