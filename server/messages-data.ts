@@ -201,7 +201,7 @@ function textFor(age: number): string {
   if (age === 1) {
     return (
       'Läs detta noga.<script>window.__scriptRan = true</script>\n' +
-      '<img src="x" onerror="window.__scriptRan = true">Hälsningar rektor\n' +
+      '<img src="x" alt="" onerror="window.__scriptRan = true">Hälsningar rektor\n' +
       '<a href="javascript:window.__scriptRan = true">Klicka här</a>'
     );
   }
