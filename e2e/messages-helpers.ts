@@ -31,7 +31,11 @@ export async function pullToRefresh(list: Locator): Promise<void> {
 }
 
 export async function chooseSegment(list: Locator, label: string): Promise<void> {
-  await list.locator('ion-segment-button', { hasText: label }).click();
+  const button = list.locator('ion-segment-button', { hasText: label });
+  await button.click();
+  await expect(button).toHaveClass(/segment-button-checked/);
+  // The label's colour fades in after the tap; judge the screen once it has.
+  await list.page().waitForTimeout(500);
 }
 
 /** A settled screenshot for looking at the screen; never committed. */
