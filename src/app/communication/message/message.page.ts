@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, HostListener, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -29,7 +29,7 @@ export class MessagePage extends BasePage {
   private readonly api = inject(ApiProvider);
   private readonly route = inject(ActivatedRoute);
   private readonly modalCtrl = inject(ModalController);
-  protected readonly links = inject(LinkOpenerService);
+  readonly links = inject(LinkOpenerService);
 
   readonly messagePath = 'api/messages/{messageId}';
   message: Message | undefined;
@@ -85,6 +85,14 @@ export class MessagePage extends BasePage {
 
   loadMessage(messageId: number): Promise<Message | undefined> {
     return this.api.get<Message>(fillPath(this.messagePath, { messageId }));
+  }
+
+  /** Links inside the message's own markup; the page's controls are left alone. */
+  @HostListener('click', ['$event'])
+  openLinkInText(event: Event): void {
+    const node = event.target as Node | null;
+    const element = node instanceof Element ? node : node?.parentElement;
+    if (element?.closest('.message-text')) this.links.handleClick(event);
   }
 
   toggleReceivers(): void {

@@ -13,8 +13,9 @@ export class LinkOpenerService {
   private readonly browser = inject(BrowserService);
 
   handleClick(event: Event): void {
-    const target = event.target as Element | null;
-    const anchor = target?.closest?.('a');
+    const node = event.target as Node | null;
+    const element = node instanceof Element ? node : node?.parentElement;
+    const anchor = element?.closest('a');
     if (!anchor) return;
     event.preventDefault();
     const href = anchor.getAttribute('href')?.trim() ?? '';
