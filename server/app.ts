@@ -18,6 +18,7 @@ import { bankIdRoutes } from './routes/bankid';
 import { clientRoutes } from './routes/client';
 import { directoryRoutes } from './routes/directory';
 import { messageRoutes } from './routes/messages';
+import { noticeRoutes } from './routes/notices';
 import { preschoolRoutes } from './routes/preschool';
 import { signOnRoutes } from './routes/sign-on';
 import { studentRoutes } from './routes/students';
@@ -213,6 +214,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   preschoolRoutes(app, context);
   bankIdRoutes(app, context);
   messageRoutes(app, context);
+  noticeRoutes(app, context);
   if (options.testSwitches) testSwitchRoutes(app, context);
   clientRoutes(app, context);
 
