@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 
 import { SharedModule } from '../../shared/shared.module';
-import { PlainTextPipe } from '../messages/plain-text.pipe';
+import { PlainTextModule } from '../messages/plain-text.module';
 import { ObjectFirstUserCollectionEditorComponent } from '../recipients/object-first-user-collection-editor.component';
 import { RecipientsEditorPage } from '../recipients/recipients-editor.page';
 import { RelationFirstUserCollectionEditorComponent } from '../recipients/relation-first-user-collection-editor.component';
@@ -15,13 +15,12 @@ const PARTS = [
   ObjectFirstUserCollectionEditorComponent,
   RelationFirstUserCollectionEditorComponent,
   UserSetSummaryDirective,
-  PlainTextPipe,
 ];
 
 /** The composer with its recipients editors: one bundle that the message list and the message page share. */
 @NgModule({
-  imports: [SharedModule],
+  imports: [SharedModule, PlainTextModule],
   declarations: [...PARTS],
-  exports: [...PARTS],
+  exports: [...PARTS, PlainTextModule],
 })
 export class MessageComposerModule {}
