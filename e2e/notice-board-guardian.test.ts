@@ -40,12 +40,11 @@ test('a guardian reads an unread notice, which is marked read two seconds later'
   expect(
     await page.evaluate(() => (window as { __scriptRan?: boolean }).__scriptRan),
   ).toBeUndefined();
-  await shot(page, 'notice');
-  await expectAccessible(page, 'Nyhet');
-
   const noticeId = page.url().split('/').pop();
   const markPath = `/api/notices/${noticeId}/markasread`;
   expect(await school.requests({ path: markPath })).toHaveLength(0);
+  await shot(page, 'notice');
+  await expectAccessible(page, 'Nyhet');
   await page.clock.runFor(2100);
   await expect.poll(async () => (await school.requests({ path: markPath })).length).toBe(1);
   expect((await school.requests({ path: markPath }))[0].body).toEqual({ isRead: true });
