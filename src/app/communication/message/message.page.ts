@@ -41,7 +41,9 @@ export class MessagePage extends BasePage {
   constructor() {
     super();
     addIcons({ arrowUndo });
-    const state = (this.router.currentNavigation()?.extras.state ?? history.state) as
+    // The state of the navigation under way; the browser's entry only when none is (a reload).
+    const navigation = this.router.currentNavigation();
+    const state = (navigation ? navigation.extras.state : history.state) as
       MessagePageState | undefined;
     if (state?.message && typeof state.message === 'object') this.message = state.message;
     if (typeof state?.backToPage === 'string' && state.backToPage) {

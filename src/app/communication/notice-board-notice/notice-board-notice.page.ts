@@ -37,7 +37,9 @@ export class NoticeBoardNoticePage extends BasePage implements OnInit {
   constructor() {
     super();
     addIcons({ megaphone, notifications });
-    const state = (this.router.currentNavigation()?.extras.state ?? history.state) as
+    // The state of the navigation under way; the browser's entry only when none is (a reload).
+    const navigation = this.router.currentNavigation();
+    const state = (navigation ? navigation.extras.state : history.state) as
       NoticePageState | undefined;
     if (state?.notice && typeof state.notice === 'object') this.notice = state.notice;
     if (typeof state?.backToPage === 'string' && state.backToPage) {
