@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { type Caller, fullName, isStaff } from '../access';
+import { fullName } from '../access';
 import { callerOf, type RouteContext } from '../app';
 import { badRequest, notFound } from '../api-error';
 import { localDate, localTime } from '../clock';
@@ -36,15 +36,6 @@ function wholeNumber(text: string, name: string): number {
 
 export function listPage<T>(items: T[], skip: number, take: number) {
   return { items: items.slice(skip, skip + take), countAll: items.length, skip, take };
-}
-
-/** The schools where the caller holds a role of the same kind as the present one. */
-export function callerSchools(caller: Caller, allSchools: boolean): Set<number> {
-  if (!allSchools) return new Set([caller.role.schoolId]);
-  const sameKind = caller.person.roles.filter(
-    (r) => r.roleName === caller.role.roleName || (isStaff(r) && isStaff(caller.role)),
-  );
-  return new Set(sameKind.map((r) => r.schoolId));
 }
 
 function messageRecord(data: DemoData, message: StoredMessage, userId: number) {

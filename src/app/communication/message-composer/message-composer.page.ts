@@ -52,7 +52,7 @@ export class MessageComposerPage extends BaseComponent implements OnInit {
   async ngOnInit(): Promise<void> {
     this.translateService.use(this.platform.languageCode().startsWith('en') ? 'en' : 'sv');
     this.texts = await firstValueFrom(
-      this.translateService.get(['REPLY_SHORT', 'SENDING_MESSAGE', 'ADD_RECIPIENTS']),
+      this.translateService.get(['REPLY_SHORT', 'SENDING_MESSAGE']),
     );
     if (this.replyTo) {
       this.subject = this.createSubjectForReply(this.replyTo);

@@ -103,18 +103,12 @@ export class MessageListPage extends BasePage implements OnInit {
 
   async refresh(event: Event): Promise<void> {
     const listType = this.listType;
-    try {
-      await this.track(
-        listType,
-        listType === 'received' ? this.messages.refreshReceived() : this.messages.refreshSent(),
-      ).then((loaded) => {
-        if (!loaded) throw new Error('refresh failed');
-      });
-    } catch {
-      this.errorHandler.handleError('Kunde inte ladda nyheter');
-    } finally {
-      await (event.target as HTMLIonRefresherElement | null)?.complete();
-    }
+    const loaded = await this.track(
+      listType,
+      listType === 'received' ? this.messages.refreshReceived() : this.messages.refreshSent(),
+    );
+    if (!loaded) this.errorHandler.handleError('Kunde inte ladda nyheter');
+    await (event.target as HTMLIonRefresherElement | null)?.complete();
   }
 
   async openComposer(): Promise<void> {
