@@ -29,12 +29,9 @@ test.describe('Screens still to come, reached from the menu', () => {
     ['Elevkort', /\/student-card$/],
     ['Schema', /\/tabs\/schedule$/],
     ['Kalender', /\/tabs\/calendar$/],
-    ['Nyheter', /\/tabs\/notice-board$/],
-    ['Meddelanden', /\/tabs\/messages$/],
     ['Mötesbokning', /\/appointments$/],
     ['Kontakter', /\/contacts$/],
     ['Dokumentation', /\/documentation$/],
-    ['Notiser', /\/notifications$/],
     ['Lunchmeny', /\/lunch-menu$/],
   ] as const) {
     test(`"${entry}" opens a finished stand-in`, async ({ page }) => {

@@ -44,7 +44,8 @@ step "unit tests (jsdom, Europe/Stockholm)" \
   env TZ=Europe/Stockholm VITEST_JSON=reports/unit-stockholm.json npx ng test --watch=false
 step "date tests (jsdom, UTC)" \
   env TZ=UTC VITEST_JSON=reports/unit-utc.json npx ng test --watch=false \
-  --include 'src/app/core/date.service.test.ts' --include 'src/app/shared/date-display/**/*.test.ts'
+  --include 'src/app/core/date.service.test.ts' --include 'src/app/shared/date-display/**/*.test.ts' \
+  --include 'src/app/communication/notifications/*.test.ts'
 step "unit tests (Chromium)" \
   env TZ=Europe/Stockholm VITEST_JSON=reports/unit-browser.json npx ng test --configuration=browser --watch=false
 step "demo school tests" \

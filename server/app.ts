@@ -19,6 +19,8 @@ import { authRoutes } from './routes/auth';
 import { bankIdRoutes } from './routes/bankid';
 import { clientRoutes } from './routes/client';
 import { directoryRoutes } from './routes/directory';
+import { messageRoutes } from './routes/messages';
+import { noticeRoutes } from './routes/notices';
 import { preschoolRoutes } from './routes/preschool';
 import { signOnRoutes } from './routes/sign-on';
 import { studentRoutes } from './routes/students';
@@ -223,6 +225,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   preschoolRoutes(app, context);
   stayTimesRoutes(app, context);
   bankIdRoutes(app, context);
+  messageRoutes(app, context);
+  noticeRoutes(app, context);
   if (options.testSwitches) testSwitchRoutes(app, context);
   clientRoutes(app, context);
 
