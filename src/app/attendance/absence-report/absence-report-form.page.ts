@@ -1,5 +1,7 @@
 import { Component, Input, OnInit, ViewChild, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
 
 import { UserInfoValue } from '../../core/session.models';
 import { Student } from '../../core/student.models';
@@ -55,6 +57,11 @@ export class AbsenceReportFormPage extends BaseComponent implements OnInit {
   get isRestricted(): boolean {
     const role = this.userInfo?.roleName;
     return role === 'Guardian' || role === 'Student';
+  }
+
+  constructor() {
+    super();
+    addIcons({ chevronBack });
   }
 
   ngOnInit(): void {
