@@ -197,6 +197,8 @@ export class AbsenceReportFormComponent extends LessonAbsenceForm implements OnI
         attendance: first,
         minutesAbsent: first.minutesAbsent,
       },
+      // The dialog is named by the picker's own title.
+      htmlAttributes: { 'aria-label': 'Välj närvarotyp' },
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<AttendanceTypePickerResult>();
