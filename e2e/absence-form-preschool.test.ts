@@ -44,11 +44,14 @@ test("a guardian reports single days of a preschool child's week and writes a no
   const puts = await school.requests({ method: 'PUT' });
   const dayPut = puts.filter((r) => r.path.startsWith('/api/preschool/attendances/'));
   expect(dayPut).toHaveLength(1);
-  expect(dayPut[0].body).toMatchObject({ absence: true, date: expect.stringContaining('2027-01-15') });
+  expect(dayPut[0].body).toMatchObject({
+    absence: true,
+    date: expect.stringContaining('2027-01-15'),
+  });
   await dismissToasts(page);
 
   await friday.getByRole('button', { name: 'Skriv meddelande' }).click();
-  await friday.locator('ion-textarea textarea').fill('Hämtas av mormor');
+  await friday.locator('ion-textarea textarea:not(.cloned-input)').fill('Hämtas av mormor');
   await expectAccessible(page, 'preschool note editor');
   await friday.getByRole('button', { name: 'Spara meddelandet' }).click();
   await expect(friday.locator('.note-text')).toHaveText('Hämtas av mormor');
