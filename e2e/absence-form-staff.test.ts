@@ -12,7 +12,7 @@ interface SentRow {
 
 test('a teacher gives two of the day’s lessons a late arrival', async ({ page, school }) => {
   await prepareDevice(page, { school: 'angsskolan' });
-  await signInWithPassword(page, 'birgitta');
+  await signInWithPassword(page, 'britta');
   await openAbsenceReportFromHome(page);
   // Both of the first two lessons have begun; Ängsskolan lets staff report them.
   await page.clock.setSystemTime(new Date('2027-01-13T08:20:00Z'));

@@ -64,7 +64,7 @@ export function addAbsenceFormData(data: DemoData): void {
     firstName: 'Birgitta',
     lastName: 'Söder',
     isUnderage: false,
-    logins: [{ schoolId: 3, userName: 'birgitta', description: 'ser skolans alla elever' }],
+    logins: [{ schoolId: 3, userName: 'britta', description: 'ser skolans alla elever' }],
     roles: [{ roleId: 1009, roleName: 'Teacher', schoolId: 3, teacherId: 701 }],
     children: [],
     contact: {

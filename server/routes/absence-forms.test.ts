@@ -85,7 +85,7 @@ describe('the absence forms at the demo school', () => {
   });
 
   it('lets a teacher at Ängsskolan sign in, whose school allows lessons already begun', async () => {
-    const birgitta = await signIn(app, 'angsskolan_birgitta');
+    const birgitta = await signIn(app, 'angsskolan_britta');
     const options = (await api(app, birgitta, 'GET', '/api/options?schoolId=3')).json();
     expect(options).toMatchObject({
       allowAbsenceReportOnlyForFutureLessons: false,
