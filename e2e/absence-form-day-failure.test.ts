@@ -46,7 +46,9 @@ test('a preschool day whose save fails stays as it was, and a second tap saves i
   await friday.locator('ion-textarea textarea:not(.cloned-input)').fill('Hämtas av mormor');
   await friday.getByRole('button', { name: 'Spara meddelandet' }).click();
   await expectToast(page, 'Kunde inte spara');
-  await expect(friday.locator('ion-textarea textarea:not(.cloned-input)')).toHaveValue('Hämtas av mormor');
+  await expect(friday.locator('ion-textarea textarea:not(.cloned-input)')).toHaveValue(
+    'Hämtas av mormor',
+  );
   await friday.getByRole('button', { name: 'Spara meddelandet' }).click();
   await expect(friday.locator('.note-text')).toHaveText('Hämtas av mormor');
 });

@@ -65,7 +65,9 @@ export abstract class LessonAbsenceForm extends BaseComponent implements OnInit 
   protected abstract buildLists(): void;
 
   /** Runs once the types of the student's school have arrived. */
-  protected typesLoaded(): void {}
+  protected typesLoaded(): void {
+    // A form that reads no default types takes nothing here.
+  }
 
   protected async start(): Promise<void> {
     const student = this.student;
@@ -95,7 +97,10 @@ export abstract class LessonAbsenceForm extends BaseComponent implements OnInit 
     }
   }
 
-  protected optionsLoaded(): void {}
+  /** Runs once the school's options have arrived, before the rows load. */
+  protected optionsLoaded(): void {
+    // A form whose range does not hang on the options sets nothing here.
+  }
 
   /** Loads the rows of the current range; a newer load makes an older answer void. */
   protected async loadRows(): Promise<void> {
