@@ -287,7 +287,7 @@ describe('translation tables', () => {
 
   it('holds exactly the known keys in their order', () => {
     expect(Object.keys(sv)).toEqual(KEYS);
-    expect(Object.keys(sv).length).toBe(258);
+    expect(Object.keys(sv).length).toBe(270);
   });
 
   it('has a non-empty text for every key', () => {
