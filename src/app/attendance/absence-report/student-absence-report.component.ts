@@ -217,7 +217,6 @@ export class StudentAbsenceReportComponent extends BaseComponent implements OnIn
     const modal = await this.modalCtrl.create({
       component: AbsenceReportFormPage,
       componentProps: { student: this.student },
-      // The dialog inside the modal is named by the form's title.
       htmlAttributes: { 'aria-label': await this.translate('ABSENCE_REPORT') },
     });
     await modal.present();

@@ -226,7 +226,10 @@ describe('LoginPage', () => {
       await answerMethods([]);
       (helpButton() as HTMLElement).click();
       await settle();
-      expect(modalCtrl.create).toHaveBeenCalledWith({ component: LoginHelpPage });
+      expect(modalCtrl.create).toHaveBeenCalledWith({
+        component: LoginHelpPage,
+        htmlAttributes: { 'aria-label': 'Inloggningshjälp' },
+      });
       expect(modal.present).toHaveBeenCalled();
     });
 

@@ -128,7 +128,10 @@ export class LoginPage extends BasePage implements OnInit, AfterViewInit {
   }
 
   protected async openLoginHelp(): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: LoginHelpPage });
+    const modal = await this.modalCtrl.create({
+      component: LoginHelpPage,
+      htmlAttributes: { 'aria-label': await this.translate('LOGIN_HELP') },
+    });
     await modal.present();
   }
 

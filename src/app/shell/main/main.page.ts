@@ -115,6 +115,7 @@ export class MainPage extends BasePage implements OnInit {
     const picker = await this.modalCtrl.create({
       component: PickerPage,
       componentProps: { items, multi: false },
+      htmlAttributes: { 'aria-label': await this.translate('SELECT_ONE') },
     });
     await picker.present();
     const { data } = await picker.onDidDismiss<PickerResult<RoleChoice>>();
