@@ -26,6 +26,11 @@ export interface HostedAbsenceForm {
   standalone: false,
 })
 export class AbsenceReportFormPage extends BaseComponent implements OnInit {
+  constructor() {
+    super();
+    addIcons({ chevronBack });
+  }
+
   private readonly modalCtrl = inject(ModalController);
   private readonly userInfoProvider = inject(UserInfoProvider);
 

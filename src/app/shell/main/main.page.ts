@@ -1,5 +1,16 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  apps,
+  calendar,
+  calendarNumberOutline,
+  checkbox,
+  images,
+  mail,
+  megaphone,
+  personCircle,
+} from 'ionicons/icons';
 
 import { PlatformService } from '../../core/platform.service';
 import { RolesProvider } from '../../core/roles.provider';
@@ -30,6 +41,20 @@ const ROLE_CHANGE_FAILED = 'Det gick inte att byta roll.';
   standalone: false,
 })
 export class MainPage extends BasePage implements OnInit {
+  constructor() {
+    super();
+    addIcons({
+      apps,
+      calendar,
+      calendarNumberOutline,
+      checkbox,
+      images,
+      mail,
+      megaphone,
+      personCircle,
+    });
+  }
+
   private readonly rolesProvider = inject(RolesProvider);
   private readonly modalCtrl = inject(ModalController);
   private readonly platform = inject(PlatformService);
