@@ -64,11 +64,6 @@ export class AbsenceReportFormPage extends BaseComponent implements OnInit {
     return role === 'Guardian' || role === 'Student';
   }
 
-  constructor() {
-    super();
-    addIcons({ chevronBack });
-  }
-
   ngOnInit(): void {
     this.addSub(this.userInfoProvider.userInfoState.subscribe((info) => (this.userInfo = info)));
   }
