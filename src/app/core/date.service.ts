@@ -203,6 +203,11 @@ export class DateService {
     return this.format(date, 'yyyy-MM-dd');
   }
 
+  /** The medium date of the default English locale, as "Jan 15, 2024". */
+  formatDateMediumEnglish(date: DateInput): string {
+    return fnsFormat(this.date(date), 'MMM d, yyyy');
+  }
+
   formatDateShort(date: DateInput): string {
     return this.format(date, 'd/M');
   }

@@ -83,6 +83,12 @@ export class AbsenceReportFormComponent extends LessonAbsenceForm implements OnI
     return this.confirmButtonEnabled || this.isSaving;
   }
 
+  /** A range end as the fields show it, in the medium English form (Jan 15, 2024). */
+  protected rangeLabel(day: string): string {
+    const date = localDay(this.dateService, day);
+    return Number.isNaN(date.getTime()) ? '' : this.dateService.formatDateMediumEnglish(date);
+  }
+
   protected get showsSelectAllDays(): boolean {
     return this.attendanceLists.length > 1;
   }
