@@ -1,8 +1,6 @@
 import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { MenuController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronForward } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 
 import { LoginStatus } from '../../core/login-status';
@@ -39,7 +37,13 @@ export class TutorialPage implements OnInit, OnDestroy {
   private subscription?: Subscription;
 
   constructor() {
-    addIcons({ chevronForward });
+    // The icon is drawn on the last slide only, so it must not hold up the first one.
+    void import('./tutorial-icons')
+      .then(({ registerTutorialIcons }) => {
+        registerTutorialIcons();
+        this.iconsReady = true;
+      })
+      .catch((failure: unknown) => console.error(failure));
   }
 
   @ViewChild('slidesView') slidesView?: ElementRef<HTMLElement>;
@@ -52,6 +56,7 @@ export class TutorialPage implements OnInit, OnDestroy {
   protected slideIndex = 0;
   protected readonly bullets = Array.from({ length: SLIDE_COUNT });
   protected dragging = false;
+  protected iconsReady = false;
   private dragStart?: { x: number; scrollLeft: number; index: number };
 
   async ngOnInit(): Promise<void> {
