@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { homePage, isDisabled, myAccountPage, toastMessages } from './home-helpers';
 import { expect, prepareDevice, settle, signInWithPassword, test } from './fixtures';
 
@@ -43,6 +44,7 @@ test.describe('My account contact details', () => {
     const loaded = await openMyAccount(page);
     await settle(page);
     await page.screenshot({ path: '/tmp/shots/my-account/account.png' });
+    await expectAccessible(page, 'mitt konto');
 
     await myAccountPage(page)
       .locator('ion-segment-button', { hasText: 'Kontaktuppgifter' })
@@ -55,6 +57,7 @@ test.describe('My account contact details', () => {
     expect(await isDisabled(saveButton(page))).toBe(true);
     await settle(page);
     await page.screenshot({ path: '/tmp/shots/my-account/invalid-email.png' });
+    await expectAccessible(page, 'kontaktuppgifter med fel e-post');
 
     await emailInput(page).fill('anna.ny@example.se');
     await expect(emailMessage(page)).toBeHidden();
@@ -71,24 +74,22 @@ test.describe('My account contact details', () => {
     expect(optionsPuts[0].body).toEqual(loaded.options);
     await settle(page);
     await page.screenshot({ path: '/tmp/shots/my-account/saved.png' });
+    await expectAccessible(page, 'kontaktuppgifter sparade');
 
     await school.fail({ method: 'PUT', path: '/api/usercontact', status: 500 });
     await emailInput(page).fill('anna.annan@example.se');
     await saveButton(page).click();
-    await expect
-      .poll(() => toastMessages(page))
-      .toEqual(expect.arrayContaining([expect.stringMatching(/spara/i)]));
-    expect((await toastMessages(page)).filter((m) => m === 'Sparat')).toHaveLength(1);
+    // The failure replaces "Sparat" on screen instead of being printed over it.
+    await expect.poll(() => toastMessages(page)).toEqual(['Kunde inte spara']);
     await expect(emailInput(page)).toHaveValue('anna.annan@example.se');
     expect(await isDisabled(saveButton(page))).toBe(false);
     await settle(page);
     await page.screenshot({ path: '/tmp/shots/my-account/save-failed.png' });
+    await expectAccessible(page, 'kontaktuppgifter som inte sparades');
 
     await school.clearFailures();
     await saveButton(page).click();
-    await expect
-      .poll(async () => (await toastMessages(page)).filter((m) => m === 'Sparat'))
-      .toHaveLength(2);
+    await expect.poll(() => toastMessages(page)).toEqual(['Sparat']);
     const lastContactPut = (await school.requests({ path: '/api/usercontact', method: 'PUT' })).at(
       -1,
     );
