@@ -50,7 +50,7 @@ step "unit tests (Chromium)" \
   env TZ=Europe/Stockholm VITEST_JSON=reports/unit-browser.json npx ng test --configuration=browser --watch=false
 step "demo school tests" \
   env VITEST_JSON=reports/server.json npx vitest run --config server/vitest.config.ts
-step "production build" npx ng build
+step "production build" npm run build
 if [[ " ${failed_steps[*]-} " == *"production build"* ]]; then
   echo "The build failed, so the end-to-end journeys cannot run." >&2
 else

@@ -1,3 +1,4 @@
+import { addAbsenceFormData } from './absence-forms-data';
 import {
   addDays,
   instantOf,
@@ -370,6 +371,7 @@ export class DemoData {
     this.makeLessons(now);
     this.makePreschool(now);
     addStayTimesFamily(this, now);
+    addAbsenceFormData(this);
   }
 
   schoolById(id: number): School | undefined {
