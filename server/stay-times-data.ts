@@ -6,7 +6,7 @@ import type { Person } from './demo-model';
 export const STAY_TIMES_FAMILY = {
   schoolId: 2,
   classId: 28,
-  guardianId: 8,
+  guardianId: 20,
   siri: 401,
   sigge: 402,
   bo: 403,
@@ -50,7 +50,7 @@ function guardian(): Person {
         description: 'tvillingarna Siri och Sigge och Bo (förskolan Ekorren)',
       },
     ],
-    roles: [{ roleId: 1009, roleName: 'Guardian', schoolId: F.schoolId }],
+    roles: [{ roleId: 1020, roleName: 'Guardian', schoolId: F.schoolId }],
     children: [F.siri, F.sigge, F.bo],
     contact: {
       contactId: F.guardianId * 10 + 1,
