@@ -11,6 +11,7 @@ import { ApiError, unauthorized } from './api-error';
 import { type Clock, runningClock } from './clock';
 import { onlyDelays } from './failure-switches';
 import { type RecordedRequest, withoutSecrets } from './request-log';
+import { absenceRequestRoutes } from './routes/absence-requests';
 import { accountRoutes } from './routes/account';
 import { attendanceRoutes } from './routes/attendance';
 import { authRoutes } from './routes/auth';
@@ -211,6 +212,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   attendanceRoutes(app, context);
   preschoolRoutes(app, context);
   bankIdRoutes(app, context);
+  absenceRequestRoutes(app, context);
   if (options.testSwitches) testSwitchRoutes(app, context);
   clientRoutes(app, context);
 

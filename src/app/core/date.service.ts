@@ -98,6 +98,24 @@ export class DateService {
     return fnsSubMonths(this.date(date), months);
   }
 
+  /**
+   * Months back from a date, keeping its day of the month: a day the earlier
+   * month lacks rolls over into the month after (31 March less one month is
+   * 2 March in a leap year), unlike `subMonths`, which stops at the month's end.
+   */
+  subMonthsRollingOver(date: DateInput, months: number): Date {
+    const from = this.date(date);
+    return new Date(
+      from.getFullYear(),
+      from.getMonth() - months,
+      from.getDate(),
+      from.getHours(),
+      from.getMinutes(),
+      from.getSeconds(),
+      from.getMilliseconds(),
+    );
+  }
+
   startOfWeek(date: DateInput): Date {
     return fnsStartOfWeek(this.date(date), { weekStartsOn: this.firstDayOfWeek });
   }
@@ -143,6 +161,10 @@ export class DateService {
   }
 
   // Comparisons: an invalid date on either side gives false.
+
+  isValid(date: DateInput): boolean {
+    return date !== null && isValid(this.date(date));
+  }
 
   isBefore(a: DateInput, b: DateInput): boolean {
     const first = this.date(a).getTime();
@@ -201,6 +223,13 @@ export class DateService {
 
   formatDateIso8601(date: DateInput): string {
     return this.format(date, 'yyyy-MM-dd');
+  }
+
+  /** English short weekday and month, two-digit day and the year: "Tue Mar 05 2024". */
+  formatDateEnglish(date: DateInput): string {
+    const value = this.date(date);
+    if (!isValid(value)) throw new RangeError('Invalid time value');
+    return value.toDateString();
   }
 
   formatDateShort(date: DateInput): string {
