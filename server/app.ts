@@ -20,6 +20,7 @@ import { clientRoutes } from './routes/client';
 import { directoryRoutes } from './routes/directory';
 import { preschoolRoutes } from './routes/preschool';
 import { signOnRoutes } from './routes/sign-on';
+import { studentCardRoutes } from './routes/student-card';
 import { studentRoutes } from './routes/students';
 import { testSwitchRoutes } from './routes/test-switches';
 import { ServerState } from './server-state';
@@ -213,6 +214,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   preschoolRoutes(app, context);
   bankIdRoutes(app, context);
   absenceRequestRoutes(app, context);
+  studentCardRoutes(app, context);
   if (options.testSwitches) testSwitchRoutes(app, context);
   clientRoutes(app, context);
 

@@ -268,6 +268,10 @@ const KEYS = [
   'ABSENCE-PROCENT',
   'ABSENCE-INFORMATON',
   'STAY_TIMES_TITLE',
+  'ABSENCE_REQUEST_NO_TYPE',
+  'STUDENT_CARD_LOAD_FAILED',
+  'STUDENT_CARD_RETRY',
+  'STUDENT_CARD_UNKNOWN_STUDENT',
 ];
 
 describe('translation tables', () => {
@@ -275,7 +279,7 @@ describe('translation tables', () => {
 
   it('holds exactly the known keys in their order', () => {
     expect(Object.keys(sv)).toEqual(KEYS);
-    expect(Object.keys(sv).length).toBe(258);
+    expect(Object.keys(sv).length).toBe(262);
   });
 
   it('has a non-empty text for every key', () => {
