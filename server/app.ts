@@ -13,11 +13,14 @@ import { onlyDelays } from './failure-switches';
 import { type RecordedRequest, withoutSecrets } from './request-log';
 import { absenceRequestRoutes } from './routes/absence-requests';
 import { accountRoutes } from './routes/account';
+import { appointmentRoutes } from './routes/appointments';
 import { attendanceRoutes } from './routes/attendance';
 import { authRoutes } from './routes/auth';
 import { bankIdRoutes } from './routes/bankid';
 import { clientRoutes } from './routes/client';
+import { contactRoutes } from './routes/contacts';
 import { directoryRoutes } from './routes/directory';
+import { documentationRoutes } from './routes/documentation';
 import { preschoolRoutes } from './routes/preschool';
 import { signOnRoutes } from './routes/sign-on';
 import { studentCardRoutes } from './routes/student-card';
@@ -54,7 +57,13 @@ export interface RouteContext {
 
 /** Paths open without a bearer token; everything else under /api needs one. */
 function needsBearer(path: string): boolean {
-  return path.startsWith('/api/') && path !== '/api/schools' && !path.startsWith('/api/bankid/');
+  return (
+    path.startsWith('/api/') &&
+    path !== '/api/schools' &&
+    !path.startsWith('/api/bankid/') &&
+    // Pictures carry a media ticket in the query instead.
+    !path.startsWith('/api/media/images/')
+  );
 }
 
 export function pathOf(request: FastifyRequest): string {
@@ -215,6 +224,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   bankIdRoutes(app, context);
   absenceRequestRoutes(app, context);
   studentCardRoutes(app, context);
+  appointmentRoutes(app, context);
+  contactRoutes(app, context);
+  documentationRoutes(app, context);
   if (options.testSwitches) testSwitchRoutes(app, context);
   clientRoutes(app, context);
 

@@ -272,6 +272,13 @@ const KEYS = [
   'STUDENT_CARD_LOAD_FAILED',
   'STUDENT_CARD_RETRY',
   'STUDENT_CARD_UNKNOWN_STUDENT',
+  'APPOINTMENTS_LOAD_FAILED',
+  'APPOINTMENTS_RETRY',
+  'CONTACTS_COPY_FAILED',
+  'DOCUMENTATION_LOAD_FAILED',
+  'DOCUMENTATION_RETRY',
+  'LINKS_LOAD_FAILED',
+  'LINKS_RETRY',
 ];
 
 describe('translation tables', () => {
@@ -279,7 +286,7 @@ describe('translation tables', () => {
 
   it('holds exactly the known keys in their order', () => {
     expect(Object.keys(sv)).toEqual(KEYS);
-    expect(Object.keys(sv).length).toBe(262);
+    expect(Object.keys(sv).length).toBe(269);
   });
 
   it('has a non-empty text for every key', () => {
