@@ -1,5 +1,5 @@
 import { Component, InjectionToken, Input, OnInit, inject } from '@angular/core';
-import { register } from 'swiper/element/bundle';
+import { register } from 'swiper/element';
 
 import { wholeNumberId } from '../../core/route-id';
 import { LoginSchoolProvider } from '../../core/login-school.provider';
