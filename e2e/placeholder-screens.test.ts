@@ -25,15 +25,10 @@ test.describe('Screens still to come, reached from the menu', () => {
   });
 
   for (const [entry, url] of [
-    ['Ledighetsansökan', /\/absence-request$/],
-    ['Elevkort', /\/student-card$/],
     ['Schema', /\/tabs\/schedule$/],
     ['Kalender', /\/tabs\/calendar$/],
     ['Nyheter', /\/tabs\/notice-board$/],
     ['Meddelanden', /\/tabs\/messages$/],
-    ['Mötesbokning', /\/appointments$/],
-    ['Kontakter', /\/contacts$/],
-    ['Dokumentation', /\/documentation$/],
     ['Vistelsetider', /\/preschool-calendar$/],
     ['Notiser', /\/notifications$/],
     ['Lunchmeny', /\/lunch-menu$/],
@@ -50,5 +45,11 @@ test('a school without module settings shows no tab bar and offers the links', a
   await expect(page.locator('page-main .user-school')).toHaveText('Ängsskolan');
   await expect(page.locator('ion-tab-bar')).toHaveCount(0);
   await expectAccessible(page, 'hem utan flikar');
-  await visitFromMenu(page, 'Länkar', /\/links$/);
+  await openMenu(page, page.locator('.ion-page:not(.ion-page-hidden) app-header').first());
+  await page.locator('ion-menu ion-item', { hasText: /^\s*Länkar\s*$/ }).click();
+  await expect(page).toHaveURL(/\/links$/);
+  // This school publishes no links: the page shows none, and no text either.
+  await expect(page.locator('page-links t-spinner')).toHaveCount(0);
+  await expect(page.locator('page-links ion-item.link-row')).toHaveCount(0);
+  await expectAccessible(page, 'Länkar');
 });
