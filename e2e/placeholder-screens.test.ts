@@ -27,10 +27,7 @@ test.describe('Screens still to come, reached from the menu', () => {
   for (const [entry, url] of [
     ['Schema', /\/tabs\/schedule$/],
     ['Kalender', /\/tabs\/calendar$/],
-    ['Nyheter', /\/tabs\/notice-board$/],
-    ['Meddelanden', /\/tabs\/messages$/],
     ['Vistelsetider', /\/preschool-calendar$/],
-    ['Notiser', /\/notifications$/],
     ['Lunchmeny', /\/lunch-menu$/],
   ] as const) {
     test(`"${entry}" opens a finished stand-in`, async ({ page }) => {

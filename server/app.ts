@@ -23,6 +23,8 @@ import { clientRoutes } from './routes/client';
 import { contactRoutes } from './routes/contacts';
 import { directoryRoutes } from './routes/directory';
 import { documentationRoutes } from './routes/documentation';
+import { messageRoutes } from './routes/messages';
+import { noticeRoutes } from './routes/notices';
 import { preschoolRoutes } from './routes/preschool';
 import { signOnRoutes } from './routes/sign-on';
 import { studentCardRoutes } from './routes/student-card';
@@ -237,6 +239,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   appointmentRoutes(app, context);
   contactRoutes(app, context);
   documentationRoutes(app, context);
+  messageRoutes(app, context);
+  noticeRoutes(app, context);
   if (options.testSwitches) testSwitchRoutes(app, context);
   clientRoutes(app, context);
 

@@ -14,6 +14,7 @@ import {
   subDays as fnsSubDays,
   subMonths as fnsSubMonths,
 } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
 import { sv } from 'date-fns/locale/sv';
 
 /** What the client and the server records hand around as a date. */
@@ -240,6 +241,11 @@ export class DateService {
     const value = this.date(date);
     if (!isValid(value)) throw new RangeError('Invalid time value');
     return value.toDateString();
+  }
+
+  /** The medium date of the default English locale, as "Jan 15, 2024". */
+  formatDateMediumEnglish(date: DateInput): string {
+    return fnsFormat(this.date(date), 'MMM d, yyyy', { locale: enUS });
   }
 
   formatDateShort(date: DateInput): string {
