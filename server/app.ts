@@ -18,6 +18,7 @@ import { bankIdRoutes } from './routes/bankid';
 import { clientRoutes } from './routes/client';
 import { directoryRoutes } from './routes/directory';
 import { preschoolRoutes } from './routes/preschool';
+import { scheduleRoutes } from './routes/schedule';
 import { signOnRoutes } from './routes/sign-on';
 import { studentRoutes } from './routes/students';
 import { testSwitchRoutes } from './routes/test-switches';
@@ -210,6 +211,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   studentRoutes(app, context);
   attendanceRoutes(app, context);
   preschoolRoutes(app, context);
+  scheduleRoutes(app, context);
   bankIdRoutes(app, context);
   if (options.testSwitches) testSwitchRoutes(app, context);
   clientRoutes(app, context);
