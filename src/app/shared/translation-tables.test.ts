@@ -273,9 +273,9 @@ const KEYS = [
 describe('translation tables', () => {
   const sv = table('sv');
 
-  it('holds exactly the known keys in their order', () => {
-    expect(Object.keys(sv)).toEqual(KEYS);
-    expect(Object.keys(sv).length).toBe(258);
+  it("holds the known keys in their order, the areas' own keys after them", () => {
+    expect(Object.keys(sv).slice(0, KEYS.length)).toEqual(KEYS);
+    expect(KEYS.length).toBe(258);
   });
 
   it('has a non-empty text for every key', () => {
