@@ -41,6 +41,16 @@ test.describe('A teacher follows the own schedule', () => {
     await expectAccessible(page, 'Schema');
     await settle(page);
     await page.screenshot({ path: '/tmp/shots/schedule/teacher-today.png', fullPage: true });
+
+    // A tap opens the lesson; closing it loads a teacher's day again.
+    const loads = (await school.requests({ path: '/api/scheduledays' })).length;
+    await rows.nth(1).click();
+    const lesson = page.locator('page-lesson');
+    await lesson.locator('ion-button', { hasText: 'Stäng' }).click();
+    await expect(lesson).toHaveCount(0);
+    await expect
+      .poll(async () => (await school.requests({ path: '/api/scheduledays' })).length)
+      .toBe(loads + 1);
   });
 
   test('another day, another month and back to today through the title', async ({

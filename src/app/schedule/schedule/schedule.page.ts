@@ -301,9 +301,10 @@ export class SchedulePage extends BasePage implements OnInit {
         this.openingLandscape = false;
       }
     } else if (this.landscapeModal) {
+      // Cleared before the wait, so that a second portrait event closes nothing more.
       const modal = this.landscapeModal;
+      this.landscapeModal = undefined;
       await modal.dismiss();
-      if (this.landscapeModal === modal) this.landscapeModal = undefined;
     }
   }
 
