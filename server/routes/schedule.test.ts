@@ -98,3 +98,80 @@ describe('schedule days', () => {
     expect(response.statusCode).toBe(403);
   });
 });
+
+describe('lessons', () => {
+  let app: FastifyInstance;
+  let gustav: string;
+
+  beforeEach(async () => {
+    app = demoSchool().app;
+    gustav = await signIn(app, 'granskolan_gustav');
+  });
+
+  async function todaysMaths(): Promise<{ lessonId: number; activityId: number }[]> {
+    const day = await api(
+      app,
+      gustav,
+      'GET',
+      `/api/scheduledays?type=Teacher&date=${TODAY}&id=601`,
+    );
+    return day
+      .json()
+      .scheduleActivities.filter((a: { startTime: string }) => a.startTime === '08:00');
+  }
+
+  it('answers a lesson with its plan and keeps a saved text for the day list', async () => {
+    const [first] = await todaysMaths();
+    const lesson = (await api(app, gustav, 'GET', `/api/lessons/${first.lessonId}?depth=3`)).json();
+    expect(lesson.event.name).toBe('Matematik 7A');
+    expect(lesson.coursePlanDescription).toContain('<b>');
+    expect(lesson.coursePlanParts.length).toBeGreaterThan(0);
+    const saved = await api(app, gustav, 'PUT', `/api/lessons/${first.lessonId}`, {
+      ...lesson,
+      publicInfo: 'Prov på fredag',
+    });
+    expect(saved.statusCode).toBe(200);
+    expect(saved.json()).toEqual({ ...lesson, publicInfo: 'Prov på fredag' });
+    expect((await todaysMaths())[0]).toMatchObject({ publicInfo: 'Prov på fredag' });
+  });
+
+  it("lists the parallel groups' 12 and 10 students", async () => {
+    const activities = await todaysMaths();
+    const counts = [];
+    for (const a of activities) {
+      const rows = await api(
+        app,
+        gustav,
+        'GET',
+        `/api/activities/${a.activityId}/attendance?date=${TODAY}`,
+      );
+      counts.push(rows.json().length);
+    }
+    expect(counts).toEqual([12, 10]);
+  });
+
+  it.each([
+    ['GET', '/api/lessons/abc', undefined, 400],
+    ['GET', '/api/lessons/999', undefined, 404],
+    ['GET', '/api/lessons/800001?depth=x', undefined, 400],
+    ['PUT', '/api/lessons/800001', { lessonId: 800002, publicInfo: 'x' }, 400],
+    ['PUT', '/api/lessons/800001', { publicInfo: 'x' }, 400],
+    ['PUT', '/api/lessons/800001', { lessonId: 800001, publicInfo: 12 }, 400],
+    ['PUT', '/api/lessons/800001', [], 400],
+    ['PUT', '/api/lessons/999', { lessonId: 999 }, 404],
+  ] as const)('answers %s %s with %i and changes nothing', async (method, url, body, status) => {
+    const before = (await api(app, gustav, 'GET', '/api/lessons/800001')).json();
+    const response = await api(app, gustav, method, url, body);
+    expect(response.statusCode).toBe(status);
+    expect((await api(app, gustav, 'GET', '/api/lessons/800001')).json()).toEqual(before);
+  });
+
+  it('lets only staff save a lesson', async () => {
+    const anna = await signIn(app, 'bjorkskolan_anna');
+    const day = await api(app, anna, 'GET', `/api/scheduledays?type=Student&date=${TODAY}&id=102`);
+    const { lessonId } = day.json().scheduleActivities[0];
+    const lesson = (await api(app, anna, 'GET', `/api/lessons/${lessonId}`)).json();
+    const response = await api(app, anna, 'PUT', `/api/lessons/${lessonId}`, lesson);
+    expect(response.statusCode).toBe(403);
+  });
+});

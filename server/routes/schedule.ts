@@ -1,19 +1,27 @@
 import type { FastifyInstance } from 'fastify';
 
-import { type Caller, fullName, studentFor } from '../access';
+import { type Caller, fullName, requireStaffAt, studentFor } from '../access';
 import { callerOf, type RouteContext } from '../app';
-import { badRequest, notFound } from '../api-error';
+import { badRequest, forbidden, notFound } from '../api-error';
 import { minutesBetween, weekdayOf } from '../clock';
 import type { DemoData } from '../demo-data';
 import type { LessonEvent } from '../demo-model';
-import { dateQuery, idQuery, requiredQuery } from '../input';
-import { type GroupLesson, type ScheduleData, scheduleDataOf } from '../schedule-data';
+import {
+  dateQuery,
+  idQuery,
+  integerField,
+  optionalText,
+  parseId,
+  queryValue,
+  recordBody,
+  requiredQuery,
+} from '../input';
+import { type ScheduleData, scheduleDataOf } from '../schedule-data';
 
 const SCHEDULE_TYPES = new Set(['Teacher', 'Student', 'Location']);
 
 function eventActivity(data: DemoData, schedule: ScheduleData, event: LessonEvent) {
   const className = data.classes.get(event.classId)?.name ?? '';
-  const teacherName = schedule.teacherName(event.teacherId);
   const location = schedule.locationOfEvent(event);
   return {
     activityId: event.activityId,
@@ -27,37 +35,15 @@ function eventActivity(data: DemoData, schedule: ScheduleData, event: LessonEven
     courseName: `${event.lesson} ${className}`,
     teachingGroupName: className,
     ...(location ? { locationName: location.name } : {}),
-    teacherNames: teacherName ? [teacherName] : [],
-    publicInfo: schedule.publicInfoOf(event.eventId, event.lesson),
+    teacherNames: schedule
+      .teacherIdsOf(event)
+      .map((id) => schedule.teacherName(id))
+      .filter((name): name is string => !!name),
+    publicInfo: schedule.planOf(event).publicInfo,
     numberOfStudents: data.classStudents(event.classId).length,
     hasAttendance: true,
     reportedAttendance: event.reportedAttendance,
     dayReportingOfAttendance: true,
-  };
-}
-
-function groupActivity(schedule: ScheduleData, lesson: GroupLesson) {
-  const location = schedule.locations.find((l) => l.id === lesson.locationId);
-  return {
-    activityId: lesson.activityId,
-    lessonId: lesson.lessonId,
-    date: lesson.date,
-    dayOfWeek: weekdayOf(lesson.date) + 1,
-    startTime: lesson.start,
-    duration: lesson.duration,
-    color: lesson.color,
-    subjectName: lesson.subjectName,
-    courseName: `${lesson.subjectName} ${lesson.teachingGroupName}`,
-    teachingGroupName: lesson.teachingGroupName,
-    ...(location ? { locationName: location.name } : {}),
-    teacherNames: lesson.teacherIds
-      .map((id) => schedule.teacherName(id))
-      .filter((name): name is string => !!name),
-    publicInfo: schedule.publicInfoOf(lesson.lessonId, lesson.subjectName),
-    numberOfStudents: lesson.numberOfStudents,
-    hasAttendance: true,
-    reportedAttendance: lesson.reportedAttendance,
-    dayReportingOfAttendance: false,
   };
 }
 
@@ -79,14 +65,9 @@ function teacherDay(
   if (!teachersOf(data, schedule, caller.school.id).some((t) => t.id === id)) {
     throw notFound(`Läraren med id ${id} finns inte.`);
   }
-  return [
-    ...[...data.events.values()]
-      .filter((e) => e.teacherId === id && e.date === date)
-      .map((e) => eventActivity(data, schedule, e)),
-    ...schedule.groupLessons
-      .filter((l) => l.teacherIds.includes(id) && l.date === date)
-      .map((l) => groupActivity(schedule, l)),
-  ];
+  return [...data.events.values()]
+    .filter((e) => e.date === date && schedule.teacherIdsOf(e).includes(id))
+    .map((e) => eventActivity(data, schedule, e));
 }
 
 function studentDay(
@@ -126,15 +107,35 @@ function locationDay(
 ) {
   const location = schedule.locations.find((l) => l.id === id && l.schoolId === caller.school.id);
   if (!location) throw notFound(`Lokalen med id ${id} finns inte.`);
-  return [
-    ...[...data.events.values()]
-      .filter((e) => e.date === date && schedule.locationOfEvent(e)?.id === id)
-      .map((e) => eventActivity(data, schedule, e)),
-    ...schedule.groupLessons
-      .filter((l) => l.locationId === id && l.date === date)
-      .map((l) => groupActivity(schedule, l)),
-  ];
+  return [...data.events.values()]
+    .filter((e) => e.date === date && schedule.locationOfEvent(e)?.id === id)
+    .map((e) => eventActivity(data, schedule, e));
 }
+
+function lessonRecord(data: DemoData, schedule: ScheduleData, event: LessonEvent) {
+  const className = data.classes.get(event.classId)?.name ?? '';
+  return {
+    lessonId: event.eventId,
+    date: event.date,
+    startTime: event.start,
+    endTime: event.end,
+    subjectName: event.lesson,
+    ...schedule.planOf(event),
+    event: { eventId: event.eventId, name: `${event.lesson} ${className}`, date: event.date },
+  };
+}
+
+function lessonFor(data: DemoData, caller: Caller, idText: string): LessonEvent {
+  const lessonId = parseId(idText, 'lektion');
+  const event = data.events.get(lessonId);
+  if (!event) throw notFound(`Lektionen med id ${lessonId} finns inte.`);
+  if (event.schoolId !== caller.school.id) {
+    throw forbidden('Lektionen hör till en annan skola.');
+  }
+  return event;
+}
+
+const MAX_PUBLIC_INFO = 20_000;
 
 export function scheduleRoutes(app: FastifyInstance, { state }: RouteContext): void {
   // Made before any request reads the data, so every route sees the same lessons.
@@ -163,6 +164,31 @@ export function scheduleRoutes(app: FastifyInstance, { state }: RouteContext): v
           ? studentDay(data, schedule, caller, id, date)
           : locationDay(data, schedule, caller, id, date);
     return { date, scheduleActivities };
+  });
+
+  app.get<{ Params: { id: string } }>('/api/lessons/:id', async (request) => {
+    const { data } = state;
+    const event = lessonFor(data, callerOf(request), request.params.id);
+    const depth = queryValue(request.query, 'depth');
+    if (depth !== undefined && !/^\d{1,2}$/.test(depth)) {
+      throw badRequest('Parametern depth ska vara ett heltal.');
+    }
+    return lessonRecord(data, scheduleDataOf(data, state.clock.now()), event);
+  });
+
+  app.put<{ Params: { id: string } }>('/api/lessons/:id', async (request) => {
+    const { data } = state;
+    const caller = callerOf(request);
+    const event = lessonFor(data, caller, request.params.id);
+    requireStaffAt(caller, event.schoolId);
+    const body = recordBody(request.body);
+    if (integerField(body, 'lessonId') !== event.eventId) {
+      throw badRequest('Fältet lessonId stämmer inte med lektionen i adressen.');
+    }
+    const publicInfo = optionalText(body, 'publicInfo', MAX_PUBLIC_INFO) ?? '';
+    const schedule = scheduleDataOf(data, state.clock.now());
+    schedule.publicInfo.set(event.eventId, publicInfo);
+    return lessonRecord(data, schedule, event);
   });
 
   app.get('/api/teachers/list', async (request) => {
