@@ -51,7 +51,7 @@ const PUBLIC_INFO: Record<string, string> = {
   'Idrott och hälsa': 'Vi är ute om vädret tillåter – ta med <b>ombyte</b>.',
   Fysik: 'Laboration: <u>elektriska kretsar</u>. Läs s. 42–47 före lektionen.',
   Teknik:
-    '<p>Vi bygger <b>broar</b> av glasspinnar.</p><img src="x" onerror="window.__injected = 1">',
+    '<p>Vi bygger <b>broar</b> av glasspinnar.</p><img src="x" alt="" onerror="window.__injected = 1">',
 };
 
 const COURSE_PLANS: Record<string, Omit<LessonPlan, 'publicInfo'>> = {
