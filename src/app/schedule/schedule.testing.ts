@@ -30,8 +30,10 @@ export const provideNoGestures = (): Provider => ({
 });
 
 export interface ApiCall {
+  method?: 'GET' | 'PUT' | 'POST';
   path: string;
   params?: Record<string, unknown>;
+  body?: unknown;
 }
 
 interface Held {
@@ -51,7 +53,18 @@ export class FakeApi {
   respond: (call: ApiCall) => unknown = () => [];
 
   get<T>(path: string, params?: Record<string, unknown>): Promise<T | undefined> {
-    const call = { path, params: params ? { ...params } : undefined };
+    return this.answer<T>({ path, params: params ? { ...params } : undefined });
+  }
+
+  putJson<T>(path: string, body: unknown): Promise<T | undefined> {
+    return this.answer<T>({ method: 'PUT', path, body: structuredClone(body) });
+  }
+
+  postJson<T>(path: string, body: unknown): Promise<T | undefined> {
+    return this.answer<T>({ method: 'POST', path, body: structuredClone(body) });
+  }
+
+  private answer<T>(call: ApiCall): Promise<T | undefined> {
     this.calls.push(call);
     if (this.holdAnswers) {
       return new Promise<T>((resolve, reject) =>
@@ -64,6 +77,11 @@ export class FakeApi {
     } catch (failure) {
       return Promise.reject(failure);
     }
+  }
+
+  /** The calls as "METHOD path", for asserting a sequence. */
+  get log(): string[] {
+    return this.calls.map((c) => `${c.method ?? 'GET'} ${c.path}`);
   }
 
   callsTo(path: string): ApiCall[] {
