@@ -15,6 +15,7 @@ import { accountRoutes } from './routes/account';
 import { attendanceRoutes } from './routes/attendance';
 import { authRoutes } from './routes/auth';
 import { bankIdRoutes } from './routes/bankid';
+import { calendarRoutes } from './routes/calendar';
 import { clientRoutes } from './routes/client';
 import { directoryRoutes } from './routes/directory';
 import { preschoolRoutes } from './routes/preschool';
@@ -212,6 +213,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   attendanceRoutes(app, context);
   preschoolRoutes(app, context);
   scheduleRoutes(app, context);
+  calendarRoutes(app, context);
   bankIdRoutes(app, context);
   if (options.testSwitches) testSwitchRoutes(app, context);
   clientRoutes(app, context);
