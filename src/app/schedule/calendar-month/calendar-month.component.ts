@@ -14,13 +14,14 @@ import { Gesture, GestureController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 
-import { DateInput, DateService } from '../../core/date.service';
+import { DateService } from '../../core/date.service';
 import {
   CalendarDay,
   CalendarDayGroup,
   CalendarDaySelection,
   CalendarMonthSelection,
 } from './calendar-month.models';
+import { localDay } from './local-day';
 
 /** How far a finger must travel sideways before the grid turns the month. */
 const SWIPE_DISTANCE_PX = 50;
@@ -177,7 +178,7 @@ export class CalendarMonthComponent implements OnChanges, AfterViewInit, OnDestr
 
   private cell(date: Date): CalendarDay {
     const entry = (this.events ?? []).find((group) =>
-      this.dateService.isSameDay(this.readDay(group.date), date),
+      this.dateService.isSameDay(localDay(this.dateService, group.date), date),
     );
     return {
       date,
@@ -186,13 +187,5 @@ export class CalendarMonthComponent implements OnChanges, AfterViewInit, OnDestr
       isToday: this.dateService.isSameDay(date, this.now),
       numberOfEvents: entry ? Number(entry.numberOfEvents) || 0 : 0,
     };
-  }
-
-  /** A bare "yyyy-MM-dd" names the local day; read as an instant it would be UTC midnight. */
-  private readDay(value: DateInput): Date {
-    if (typeof value === 'string' && value.length === 10) {
-      return this.dateService.parseTDateAndTime(value + ' 00:00');
-    }
-    return this.dateService.date(value);
   }
 }

@@ -14,10 +14,10 @@ export interface CalendarDay {
  * One day of events as the calendar page groups them; the grid reads only
  * `date` and `numberOfEvents`.
  */
-export interface CalendarDayGroup {
+export interface CalendarDayGroup<E = unknown> {
   date: DateInput;
+  events?: E[];
   numberOfEvents: number;
-  [k: string]: unknown;
 }
 
 export interface CalendarDaySelection {

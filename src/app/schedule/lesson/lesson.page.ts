@@ -6,6 +6,7 @@ import { saveOutline } from 'ionicons/icons';
 import { DateService } from '../../core/date.service';
 import { UserInfoValue } from '../../core/session.models';
 import { BasePage } from '../../shared/base/base.page';
+import { localDay } from '../calendar-month/local-day';
 import { Lesson } from '../schedule-services/lesson.models';
 import { LessonService } from '../schedule-services/lesson.service';
 import { ScheduleActivity } from '../schedule-services/schedule.models';
@@ -77,11 +78,7 @@ export class LessonPage extends BasePage implements OnInit {
    * names the local day; read as an instant it would be UTC midnight.
    */
   get isInFuture(): boolean {
-    const value = this.activity?.date;
-    const day =
-      typeof value === 'string' && value.length === 10
-        ? this.dateService.parseTDateAndTime(value + ' 00:00')
-        : this.dateService.date(value);
+    const day = localDay(this.dateService, this.activity?.date);
     const now = this.dateService.now();
     return !this.dateService.isSameDay(day, now) && this.dateService.isBefore(now, day);
   }
