@@ -10,9 +10,26 @@ import { settle } from './fixtures';
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   await settle(page);
+  // Ionic tints a pressed control and spreads a ripple from it inside its shadow
+  // root, where document.getAnimations() does not look; the screen is judged at
+  // rest, once that feedback has cleared.
+  await page.waitForFunction(() => {
+    const roots: (Document | ShadowRoot)[] = [document];
+    // The array's iterator also visits the roots pushed while it runs.
+    for (const root of roots) {
+      for (const element of Array.from(root.querySelectorAll('*'))) {
+        if (element.shadowRoot) roots.push(element.shadowRoot);
+      }
+    }
+    return (
+      document.querySelector('.ion-activated') === null &&
+      roots.every((root) => root.querySelector('.ripple-effect') === null)
+    );
+  });
   const results = await new AxeBuilder({ page }).exclude('.ion-page-hidden').analyze();
   const describe = (v: (typeof results.violations)[number]): string =>
-    `${v.impact} ${v.id}: ${v.help}\n` + v.nodes.map((n) => `    ${n.target.join(' ')}`).join('\n');
+    `${v.impact} ${v.id}: ${v.help}\n` +
+    v.nodes.map((n) => `    ${n.target.join(' ')}\n      ${reason(n.failureSummary)}`).join('\n');
   const moderate = results.violations.filter((v) => v.impact === 'moderate');
   if (moderate.length > 0) {
     console.log(`[axe] ${screen}: moderate\n${moderate.map(describe).join('\n')}`);
@@ -21,4 +38,10 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     (v) => v.impact === 'critical' || v.impact === 'serious',
   );
   expect(blocking.map(describe), `axe on "${screen}"`).toEqual([]);
+}
+
+/** The first line that says what is wrong ("… contrast of 3.2 (foreground …)"), not axe's preamble. */
+function reason(summary: string | undefined): string {
+  const lines = (summary ?? '').split('\n').map((line) => line.trim());
+  return lines.find((line) => line !== '' && !/^Fix (any|all)/.test(line)) ?? '';
 }

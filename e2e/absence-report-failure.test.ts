@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { cardButton, childCard, openAbsenceReportFromHome } from './absence-report-helpers';
 import { expect, prepareDevice, settle, signInWithPassword, test } from './fixtures';
 
@@ -19,6 +20,7 @@ test('a report the school fails to take is not called received, and a second try
   await expect(card).toContainText('Vill du anmäla frånvaro för Olle Andersson hela dagen idag?');
   await settle(page);
   await page.screenshot({ path: '/tmp/shots/absence-report/failure.png', fullPage: true });
+  await expectAccessible(page, 'frånvaroanmälan som inte gick fram');
 
   await cardButton(card, 'Ja').click();
   await expect(card).toContainText('Din frånvaroanmälan är mottagen');

@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import {
   DEMO_TODAY,
   SchoolRecords,
@@ -29,6 +30,7 @@ test('a guardian reports a school child absent for the whole of today', async ({
   await expect(card).toContainText('Frånvaroanmälan endast möjlig för ej påbörjade lektioner');
   await settle(page);
   await page.screenshot({ path: '/tmp/shots/absence-report/guardian-cards.png', fullPage: true });
+  await expectAccessible(page, 'frånvaroanmälan, vårdnadshavare');
 
   const records = await SchoolRecords.signIn(request, 'bjorkskolan_anna');
   const olle = await records.student(OLLE);
@@ -40,11 +42,13 @@ test('a guardian reports a school child absent for the whole of today', async ({
   await expect(card).toContainText('Vill du anmäla frånvaro för Olle Andersson hela dagen idag?');
   await settle(page);
   await page.screenshot({ path: '/tmp/shots/absence-report/guardian-confirm.png', fullPage: true });
+  await expectAccessible(page, 'frånvaroanmälan, bekräfta hela dagen');
 
   await cardButton(card, 'Ja').click();
   await expect(card).toContainText('Din frånvaroanmälan är mottagen');
   await settle(page);
   await page.screenshot({ path: '/tmp/shots/absence-report/guardian-done.png', fullPage: true });
+  await expectAccessible(page, 'frånvaroanmälan mottagen');
 
   const puts = await school.requests({ path: '/api/attendance', method: 'PUT' });
   expect(puts).toHaveLength(1);
@@ -62,4 +66,13 @@ test('a guardian reports a school child absent for the whole of today', async ({
     path: '/tmp/shots/absence-report/guardian-reported.png',
     fullPage: true,
   });
+  await expectAccessible(page, 'frånvaro rapporterad');
+
+  // The form for chosen days opens over the cards and closes again with "Avbryt".
+  await cardButton(card, 'Välj dagar/tider').click();
+  const form = page.locator('ion-modal page-absence-report-form');
+  await expect(form.locator('.student-name')).toHaveText('Olle Andersson');
+  await expectAccessible(page, 'frånvaroformuläret, vårdnadshavare');
+  await form.locator('ion-button.cancel').click();
+  await expect(form).toHaveCount(0);
 });

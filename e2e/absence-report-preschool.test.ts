@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import {
   DEMO_TODAY,
   SchoolRecords,
@@ -29,6 +30,7 @@ test("a guardian reports a preschool child absent for each of today's days", asy
   await expect(card).toContainText('Din frånvaroanmälan är mottagen');
   await settle(page);
   await page.screenshot({ path: '/tmp/shots/absence-report/preschool-done.png', fullPage: true });
+  await expectAccessible(page, 'frånvaroanmälan mottagen, förskolebarn');
 
   const dayPuts = (await school.requests({ method: 'PUT' })).filter((r) =>
     r.path.startsWith('/api/preschool/attendances/'),

@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { absenceReportPage, cardButton, openAbsenceReportFromHome } from './absence-report-helpers';
 import { expect, prepareDevice, settle, signInWithPassword, test } from './fixtures';
 
@@ -12,6 +13,7 @@ test("a teacher picks a student and gets that student's card", async ({ page }) 
   await expect(screen.locator('[student-absence-report]')).toHaveCount(0);
   await settle(page);
   await page.screenshot({ path: '/tmp/shots/absence-report/staff-empty.png', fullPage: true });
+  await expectAccessible(page, 'frånvaroanmälan, lärare');
 
   await field.click();
   const picker = page.locator('page-picker');
@@ -21,6 +23,7 @@ test("a teacher picks a student and gets that student's card", async ({ page }) 
   expect(name).not.toBe('');
   await settle(page);
   await page.screenshot({ path: '/tmp/shots/absence-report/staff-picker.png', fullPage: true });
+  await expectAccessible(page, 'elevväljaren');
   await entry.click();
   await expect(picker).toHaveCount(0);
 
@@ -29,7 +32,16 @@ test("a teacher picks a student and gets that student's card", async ({ page }) 
   await expect(cardButton(card, 'Anmäl frånvaro för idag')).toBeVisible();
   await settle(page);
   await page.screenshot({ path: '/tmp/shots/absence-report/staff-card.png', fullPage: true });
+  await expectAccessible(page, 'frånvaroanmälan för vald elev');
+
+  await cardButton(card, 'Välj dagar/tider').click();
+  const form = page.locator('ion-modal page-absence-report-form');
+  await expect(form.locator('.student-name')).toHaveText(name);
+  await expectAccessible(page, 'frånvaroformuläret, lärare');
+  await form.locator('ion-button.cancel').click();
+  await expect(form).toHaveCount(0);
 
   await cardButton(card, 'Anmäl frånvaro för idag').click();
   await expect(card).toContainText(`Vill du anmäla frånvaro för ${name} hela dagen idag?`);
+  await expectAccessible(page, 'frånvaroanmälan för vald elev, bekräfta');
 });

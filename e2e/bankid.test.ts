@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { expect, prepareDevice, settle, test } from './fixtures';
 
 const bankIdPage = (page: Page) => page.locator('page-login-bankid');
@@ -34,6 +35,7 @@ test.describe('BankID sign-in', () => {
 
     await page.waitForURL('**/tabs/main', { timeout: 20_000 });
     await expect(page.locator('page-main')).toContainText('Hem');
+    await expectAccessible(page, 'hem efter BankID');
     expect(consoleLines.some((line) => line.startsWith('Försöker öppna BankID med URL:'))).toBe(
       true,
     );
@@ -65,6 +67,7 @@ test.describe('BankID sign-in', () => {
     await expect(bankIdPage(page).locator('ion-icon[name="warning"]')).toBeVisible();
     await expect(bankIdPage(page).locator('ion-spinner')).toHaveCount(0);
     await expect(bankIdPage(page).locator('ion-button', { hasText: 'Avbryt' })).toHaveCount(0);
+    await expectAccessible(page, 'BankID misslyckades');
 
     const polls = (await school.requests({ path: '/api/bankid/status' })).length;
     await page.waitForTimeout(4500);
@@ -83,6 +86,7 @@ test.describe('BankID sign-in', () => {
     const orderRef = new URL(page.url()).searchParams.get('orderRef');
     expect(orderRef).toBeTruthy();
     await settle(page);
+    await expectAccessible(page, 'BankID väntar');
 
     await bankIdPage(page).locator('ion-button', { hasText: 'Avbryt' }).click();
     await expect(loginPage(page)).toBeVisible();

@@ -69,7 +69,14 @@ export const test = base.extend<{ school: DemoSchool }>({
   ],
   page: async ({ page }, use) => {
     await page.clock.install({ time: new Date(DEMO_NOW) });
+    // Icons are bundled where they are used; a fetched one was never registered.
+    const fetchedIcons: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/svg/')) fetchedIcons.push(path);
+    });
     await use(page);
+    expect(fetchedIcons, 'icons fetched at run time instead of registered').toEqual([]);
   },
 });
 

@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { homePage, tileLabels } from './home-helpers';
 import { expect, prepareDevice, settle, signInWithPassword, test } from './fixtures';
 
@@ -16,6 +17,7 @@ test.describe('Changing role from the home page', () => {
     expect(await tileLabels(page)).toHaveLength(7);
     await settle(page);
     await page.screenshot({ path: '/tmp/shots/home/two-roles.png', fullPage: true });
+    await expectAccessible(page, 'hem med två roller');
     await homePage(page).locator('ion-button', { hasText: 'Byt roll' }).click();
 
     const picker = page.locator('page-picker');
@@ -27,6 +29,7 @@ test.describe('Changing role from the home page', () => {
     await expect(lines.nth(1)).toContainText('Granskolan');
     await settle(page);
     await page.screenshot({ path: '/tmp/shots/home/role-picker.png' });
+    await expectAccessible(page, 'rollväljaren');
 
     const reloaded = page.waitForEvent('load');
     await lines.filter({ hasText: 'Granskolan' }).click();
@@ -42,6 +45,7 @@ test.describe('Changing role from the home page', () => {
       'Kalender',
       'Meddelanden',
     ]);
+    await expectAccessible(page, 'hem efter rollbyte');
     const changes = await school.requests({ path: '/api/account/changerole', method: 'POST' });
     expect(changes).toHaveLength(1);
     expect(changes[0].query).toMatchObject({ roleName: 'Teacher' });
@@ -73,6 +77,7 @@ test.describe('Changing role from the home page', () => {
       'message',
       'Det gick inte att byta roll.',
     );
+    await expectAccessible(page, 'hem efter misslyckat rollbyte');
     expect(await tileLabels(page)).toHaveLength(7);
     await expect(homePage(page).locator('.user-school')).toHaveText('Björkskolan');
     await expect(homePage(page).locator('ion-button', { hasText: 'Byt roll' })).toBeVisible();

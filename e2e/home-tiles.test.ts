@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { homePage, tileLabels } from './home-helpers';
 import { expect, prepareDevice, settle, signInWithPassword, test } from './fixtures';
 
@@ -24,18 +25,21 @@ test.describe('Home tiles by role', () => {
     await expect(block.locator('ion-button', { hasText: 'Byt roll' })).toHaveCount(0);
     await settle(page);
     await page.screenshot({ path: '/tmp/shots/home/guardian.png', fullPage: true });
+    await expectAccessible(page, 'hem, vårdnadshavare');
   });
 
   test('a teacher sees the absence tile and the four half-width tiles', async ({ page }) => {
     await signInWithPassword(page, 'karin');
     expect(await tileLabels(page)).toEqual(['Frånvaroanmälan', ...HALF_TILES]);
     await expect(homePage(page).locator('.user-name')).toHaveText('Karin Lind');
+    await expectAccessible(page, 'hem, lärare');
   });
 
   test('an under-age student sees only the four half-width tiles', async ({ page }) => {
     await signInWithPassword(page, 'lisa');
     expect(await tileLabels(page)).toEqual(HALF_TILES);
     await expect(homePage(page).locator('.user-name')).toHaveText('Lisa Berg');
+    await expectAccessible(page, 'hem, elev under 18');
   });
 
   test('a tile opens its feature', async ({ page }) => {

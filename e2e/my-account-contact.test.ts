@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { homePage, isDisabled, myAccountPage, toastMessages } from './home-helpers';
 import { expect, prepareDevice, settle, signInWithPassword, test } from './fixtures';
 
@@ -43,6 +44,7 @@ test.describe('My account contact details', () => {
     const loaded = await openMyAccount(page);
     await settle(page);
     await page.screenshot({ path: '/tmp/shots/my-account/account.png' });
+    await expectAccessible(page, 'mitt konto');
 
     await myAccountPage(page)
       .locator('ion-segment-button', { hasText: 'Kontaktuppgifter' })
@@ -55,6 +57,7 @@ test.describe('My account contact details', () => {
     expect(await isDisabled(saveButton(page))).toBe(true);
     await settle(page);
     await page.screenshot({ path: '/tmp/shots/my-account/invalid-email.png' });
+    await expectAccessible(page, 'kontaktuppgifter med fel e-post');
 
     await emailInput(page).fill('anna.ny@example.se');
     await expect(emailMessage(page)).toBeHidden();
@@ -71,6 +74,7 @@ test.describe('My account contact details', () => {
     expect(optionsPuts[0].body).toEqual(loaded.options);
     await settle(page);
     await page.screenshot({ path: '/tmp/shots/my-account/saved.png' });
+    await expectAccessible(page, 'kontaktuppgifter sparade');
 
     await school.fail({ method: 'PUT', path: '/api/usercontact', status: 500 });
     await emailInput(page).fill('anna.annan@example.se');
@@ -83,6 +87,7 @@ test.describe('My account contact details', () => {
     expect(await isDisabled(saveButton(page))).toBe(false);
     await settle(page);
     await page.screenshot({ path: '/tmp/shots/my-account/save-failed.png' });
+    await expectAccessible(page, 'kontaktuppgifter som inte sparades');
 
     await school.clearFailures();
     await saveButton(page).click();

@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { homePage, myAccountPage } from './home-helpers';
 import { expect, prepareDevice, signInWithPassword, test } from './fixtures';
 
@@ -19,6 +20,7 @@ test.describe('Logging out from my account', () => {
     await page.waitForURL('**/login');
     await expect(login.locator('ion-button', { hasText: 'Välj skola' })).toBeVisible();
     await expect(page.locator('page-tutorial')).toHaveCount(0);
+    await expectAccessible(page, 'inloggning efter utloggning');
     const stored = await page.evaluate(() => ({
       token: localStorage.getItem('CapacitorStorage.token'),
       school: localStorage.getItem('CapacitorStorage.loginSchool'),
@@ -41,5 +43,6 @@ test.describe('Logging out from my account', () => {
     await myAccountPage(page).locator('ion-button', { hasText: 'Visa intro igen' }).click();
     await expect(page).toHaveURL(/\/tutorial$/);
     await expect(page.locator('page-tutorial')).toBeVisible();
+    await expectAccessible(page, 'introduktionen från mitt konto');
   });
 });

@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { expect, prepareDevice, settle, test } from './fixtures';
 import { loginPage, schoolsPage, shot, tutorialPage } from './sign-in-helpers';
 
@@ -11,12 +12,14 @@ test('a first start shows the introduction, then the directory leads to a school
   const tutorial = tutorialPage(page);
   await expect(tutorial.locator('.slide-title').first()).toHaveText('Välkommen till Tellarin');
   await shot(page, 'tutorial-1');
+  await expectAccessible(page, 'introduktionen');
   for (const n of [2, 3, 4]) {
     await tutorial.locator('swiper-container').evaluate((el) => {
       (el as unknown as { swiper: { slideNext(speed: number): void } }).swiper.slideNext(0);
     });
     await shot(page, `tutorial-${n}`);
   }
+  await expectAccessible(page, 'introduktionens sista bild');
   // The last slide offers "Fortsätt" and no "Skippa".
   await expect(tutorial.locator('ion-button.skip')).toHaveCount(0);
   await tutorial.locator('swiper-container').evaluate((el) => {
@@ -30,6 +33,7 @@ test('a first start shows the introduction, then the directory leads to a school
   await expect(login.locator('ion-button.select-school')).toHaveText(/Välj skola/);
   await expect(login.locator('ion-fab-button.help-button')).toHaveCount(0);
   await shot(page, 'login-no-school');
+  await expectAccessible(page, 'inloggning utan skola');
 
   await login.locator('ion-button.select-school').click();
   await page.waitForURL('**/login-schools');
@@ -42,6 +46,7 @@ test('a first start shows the introduction, then the directory leads to a school
   // The search field has the focus, so the user can type at once.
   await expect(directory.locator('ion-searchbar input')).toBeFocused();
   await shot(page, 'directory');
+  await expectAccessible(page, 'skolkatalogen');
   await page.keyboard.type('GRAN');
   await expect(directory.locator('ion-item')).toHaveText(['Granskolan']);
   await shot(page, 'directory-search');
@@ -52,6 +57,7 @@ test('a first start shows the introduction, then the directory leads to a school
   await expect(login.locator('ion-fab-button.help-button')).toBeVisible();
   await expect(login.locator('.login-actions ion-button')).toHaveText(['Logga in med lösenord']);
   await shot(page, 'login-granskolan');
+  await expectAccessible(page, 'inloggning, Granskolan');
 
   // A restart goes straight to the login screen: the introduction was recorded as seen.
   await page.reload();
@@ -70,6 +76,7 @@ test('a first start shows the introduction, then the directory leads to a school
     'Logga in med lösenord',
   ]);
   await shot(page, 'login-bjorkskolan');
+  await expectAccessible(page, 'inloggning, Björkskolan');
   await loginPage(page).locator('ion-fab-button.help-button').click();
   const help = page.locator('page-login-help');
   await expect(help.locator('ion-title')).toHaveText('Inloggningshjälp');
@@ -83,6 +90,7 @@ test('a first start shows the introduction, then the directory leads to a school
     )
     .toBe('1');
   await shot(page, 'login-help');
+  await expectAccessible(page, 'inloggningshjälp');
   await help.locator('ion-button', { hasText: 'Klar' }).click();
   await expect(help).toHaveCount(0);
   await settle(page);

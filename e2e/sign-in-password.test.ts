@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { DEMO_PASSWORD, expect, prepareDevice, settle, test } from './fixtures';
 import {
   expectTopToast,
@@ -23,11 +24,13 @@ test('a wrong password is refused and stores nothing; the right one opens the ta
   await form.locator('ion-input input').first().fill('anna');
   await form.locator('ion-input input[type="password"]').fill('fel-lösenord');
   await shot(page, 'password-page');
+  await expectAccessible(page, 'lösenordsinloggning');
   await form.locator('ion-button', { hasText: 'Logga in' }).click();
 
   await expectTopToast(page, 'Felaktigt användarnamn eller lösenord');
   await page.waitForURL('**/login');
   await shot(page, 'password-refused');
+  await expectAccessible(page, 'inloggning efter fel lösenord');
   expect(await storedToken(page)).toBeNull();
 
   const [grant] = await school.requests({ path: '/token', method: 'POST' });
@@ -77,6 +80,7 @@ test('a wrong password is refused and stores nothing; the right one opens the ta
   expect(entries).not.toContain('Välj skola');
   expect(entries.at(-1)).toBe('Support');
   await shot(page, 'tabs-menu-open');
+  await expectAccessible(page, 'sidomenyn, vårdnadshavare');
 
   // An entry opens its page as the new root and closes the menu.
   await page.locator('ion-menu ion-item', { hasText: 'Schema' }).click();
@@ -86,6 +90,7 @@ test('a wrong password is refused and stores nothing; the right one opens the ta
   await page.locator('ion-tab-button[tab="main"]').click();
   await page.waitForURL('**/tabs/main');
   await shot(page, 'tabs-main');
+  await expectAccessible(page, 'hem, vårdnadshavare');
 
   // The tab bar stays under pages outside the tabs and leads back into them.
   await openMenu(page, page.locator('page-main'));
@@ -95,6 +100,7 @@ test('a wrong password is refused and stores nothing; the right one opens the ta
   await page.locator('ion-tab-button[tab="messages"]').click();
   await page.waitForURL('**/tabs/messages');
   await expect(page.locator('page-message-list')).toBeVisible();
+  await expectAccessible(page, 'meddelanden');
 });
 
 test('a student sees "Kontakter" but none of the guardian entries', async ({ page }) => {
@@ -105,9 +111,12 @@ test('a student sees "Kontakter" but none of the guardian entries', async ({ pag
   await form.locator('ion-input input[type="password"]').fill(DEMO_PASSWORD);
   await form.locator('ion-button', { hasText: 'Logga in' }).click();
   await page.waitForURL('**/tabs/main');
+  await expect(page.locator('page-main .user-name')).toHaveText('Erik Svensson');
+  await expectAccessible(page, 'hem, elev');
 
   await openMenu(page, page.locator('page-main'));
   const entries = await menuEntries(page);
+  await expectAccessible(page, 'sidomenyn, elev');
   expect(entries).toContain('Kontakter');
   for (const guardianOnly of ['Mötesbokning', 'Dokumentation', 'Vistelsetider']) {
     expect(entries).not.toContain(guardianOnly);

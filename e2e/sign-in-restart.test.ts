@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { expect, prepareDevice, signInWithPassword, test } from './fixtures';
 import { expectTopToast, loginPage, shot, storedToken } from './sign-in-helpers';
 
@@ -18,6 +19,7 @@ test('a restart renews the stored session and opens the tabs', async ({ page, sc
     .poll(async () => ((await storedToken(page)) as { accessToken: string }).accessToken)
     .not.toBe(before.accessToken);
   await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await expectAccessible(page, 'hem efter omstart');
 });
 
 test('a stored session the school refuses to renew ends with the session error and the login screen', async ({
@@ -43,5 +45,6 @@ test('a stored session the school refuses to renew ends with the session error a
   await page.waitForURL('**/login');
   await expect(loginPage(page).locator('.school-name')).toHaveText('Björkskolan');
   await shot(page, 'session-error');
+  await expectAccessible(page, 'inloggning efter utgången session');
   expect(await storedToken(page)).toBeNull();
 });

@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { DEMO_PASSWORD, expect, prepareDevice, test } from './fixtures';
 import { expectTopToast, passwordPage, shot, storedToken } from './sign-in-helpers';
 
@@ -22,6 +23,7 @@ test('with the school unreachable the password sign-in asks the user to try agai
   await expectTopToast(page, UNAVAILABLE);
   await page.waitForURL('**/login');
   await shot(page, 'server-down');
+  await expectAccessible(page, 'inloggning när skolan inte svarar');
   expect(await storedToken(page)).toBeNull();
 });
 

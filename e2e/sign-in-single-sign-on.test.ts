@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { expect, prepareDevice, test } from './fixtures';
 import { loginPage, shot, storedToken } from './sign-in-helpers';
 
@@ -35,6 +36,7 @@ for (const [button, provider] of [
     expect(await school.requests({ path: '/api/account/userinfo' })).toHaveLength(1);
     if (provider === 'saml') {
       await shot(signOn, 'sso-landed');
+      await expectAccessible(signOn, 'hem efter inloggning med SSO');
     }
     // The page that started the sign-on is still the login screen.
     await expect(loginPage(page)).toBeVisible();

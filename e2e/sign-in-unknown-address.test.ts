@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { expect, prepareDevice, test } from './fixtures';
 import { loginPage } from './sign-in-helpers';
 
@@ -14,6 +15,7 @@ test('an address the client does not know opens the login screen without an unha
   await page.goto('/meddelanden/42?from=push');
   await page.waitForURL('**/login');
   await expect(loginPage(page).locator('.school-name')).toHaveText('Björkskolan');
+  await expectAccessible(page, 'inloggning efter okänd adress');
 
   // A protected page without a session is refused the same way.
   await page.goto('/tabs/messages/42');

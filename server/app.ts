@@ -1,3 +1,5 @@
+import { type ServerHttp2Stream, constants as http2Constants } from 'node:http2';
+
 import formbody from '@fastify/formbody';
 import Fastify, {
   type FastifyError,
@@ -98,8 +100,13 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       reply.code(400).send({ message: FRAMEWORK_MESSAGES[error.code] ?? 'Felaktigt anrop.' });
     },
   };
+  // HTTP/2 over TLS as a production web server speaks it; HTTP/1.1 stays for plain clients.
   const app: FastifyInstance = options.https
-    ? (Fastify({ ...common, https: options.https }) as unknown as FastifyInstance)
+    ? (Fastify({
+        ...(common as object),
+        http2: true,
+        https: { ...options.https, allowHTTP1: true },
+      }) as unknown as FastifyInstance)
     : Fastify(common);
 
   app.decorateRequest('caller', null);
@@ -157,7 +164,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
         if (!onlyDelays(failure)) {
           if (failure.drop) {
             reply.hijack();
-            request.raw.socket?.destroy();
+            // Over HTTP/2 only this request's stream is cut, not the other requests sharing the connection.
+            const stream = (request.raw as { stream?: ServerHttp2Stream }).stream;
+            if (stream) stream.close(http2Constants.NGHTTP2_INTERNAL_ERROR);
+            else request.raw.socket?.destroy();
             return reply;
           }
           reply.code(failure.status ?? 500);

@@ -33,6 +33,24 @@ describe('the built client', () => {
     expect((await app.inject({ url: '/chunk-missing.js' })).statusCode).toBe(404);
   });
 
+  it('lets hashed build files be cached for a year and has everything else checked on each use', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'klient-'));
+    writeFileSync(join(dir, 'index.html'), '<app-root></app-root>');
+    writeFileSync(join(dir, 'chunk-AB12CD34.js'), 'export {}');
+    writeFileSync(join(dir, 'styles-ZX98YW76.css'), 'a{}');
+    writeFileSync(join(dir, 'sv.json'), '{}');
+    const { app } = demoSchool({ clientDir: dir });
+
+    const cacheControl = async (url: string) =>
+      (await app.inject({ url, headers: html })).headers['cache-control'];
+    const immutable = 'public, max-age=31536000, immutable';
+    expect(await cacheControl('/chunk-AB12CD34.js')).toBe(immutable);
+    expect(await cacheControl('/styles-ZX98YW76.css')).toBe(immutable);
+    for (const url of ['/', '/index.html', '/login', '/sv.json']) {
+      expect(await cacheControl(url), url).toBe('no-cache');
+    }
+  });
+
   it('is replaced by a Swedish notice while it is not built, and the API still answers', async () => {
     const { app } = demoSchool({ clientDir: join(tmpdir(), 'finns-inte-' + Date.now()) });
     const page = await app.inject({ url: '/' });

@@ -18,6 +18,14 @@ function isServerPath(path: string): boolean {
   );
 }
 
+// The builder names its scripts and styles by their content ("chunk-AB12CD34.js").
+const HASHED_BUILD_FILE = /-[A-Z0-9]{8}\.(?:js|css)$/;
+
+/** Hashed build files never change under their name; everything else is checked on each use. */
+export function cacheControlOf(path: string): string {
+  return HASHED_BUILD_FILE.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 export function clientRoutes(app: FastifyInstance, { clientDir }: RouteContext): void {
   async function sendClient(reply: FastifyReply) {
     const index = clientDir
@@ -44,6 +52,8 @@ export function clientRoutes(app: FastifyInstance, { clientDir }: RouteContext):
       wildcard: true,
       index: false,
       suppressWarning: true,
+      cacheControl: false,
+      setHeaders: (res, path) => res.header('cache-control', cacheControlOf(path)),
     });
   }
 

@@ -1,14 +1,12 @@
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
-import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 
 import { AppSharedModule } from './shared/app-shared.module';
 import { FeatureSharedModule } from './shared/feature-shared.module';
-import { SharedModule } from './shared/shared.module';
 import { AppComponent } from './shell/app.component';
 import { AppRoutingModule } from './shell/app-routing.module';
 import { createTranslateLoader } from './shell/translate-loader';
@@ -19,11 +17,11 @@ import { createTranslateLoader } from './shell/translate-loader';
     BrowserModule,
     IonicModule.forRoot({ swipeBackEnabled: false }),
     AppRoutingModule,
-    SharedModule,
+    // Only what the root screen draws: the feature bundles bring SharedModule,
+    // forms, the pickers and the date pipes with them.
+    TranslatePipe,
     AppSharedModule,
     FeatureSharedModule,
-    FormsModule,
-    ReactiveFormsModule,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),

@@ -51,7 +51,10 @@ describe('shared screen parts', () => {
     });
     navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
     const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('sv', { BACK: 'Tillbaka', MY_ACCOUNT_TITLE: 'Mina inställningar' });
+    translate.setTranslation('sv', {
+      BACK: 'Tillbaka',
+      MY_ACCOUNT_TITLE: 'Mina inställningar',
+    });
     translate.use('sv');
     fixture = TestBed.createComponent(HostComponent);
     host = fixture.componentInstance;
@@ -87,7 +90,10 @@ describe('shared screen parts', () => {
       ).toBeTruthy();
     });
 
-    it('opens my account from the cog button', () => {
+    it('opens my account from the cog button, named for screen readers', () => {
+      expect(el('app-header .my-account-button').getAttribute('aria-label')).toBe(
+        'Mina inställningar',
+      );
       el('app-header .my-account-button').click();
       expect(navigate).toHaveBeenCalledWith(['my-account']);
     });
@@ -129,10 +135,11 @@ describe('shared screen parts', () => {
 
   describe('t-spinner', () => {
     it('shows the caption only when given and passes its style classes on', () => {
-      expect(el('t-spinner ion-spinner')).not.toBeNull();
+      expect(el('t-spinner ion-spinner').getAttribute('aria-label')).toBe('Laddar');
       expect(el('t-spinner p')).toBeNull();
       update({ spinnerText: 'Laddar nyheter', expand: 'expand' });
       expect(el('t-spinner p').textContent?.trim()).toBe('Laddar nyheter');
+      expect(el('t-spinner ion-spinner').getAttribute('aria-label')).toBe('Laddar nyheter');
       expect(el('t-spinner').classList).toContain('expand');
     });
   });

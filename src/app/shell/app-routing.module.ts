@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes, mapToCanMatch } from '@angular/router';
+import { RouterModule, Routes, mapToCanMatch } from '@angular/router';
 
 import { authGuard } from './guards/auth.guard';
 import { onFirstLoad } from './guards/first-load.guard';
 import { loggedInRedirectGuard } from './guards/logged-in-redirect.guard';
 import { tutorialGuard } from './guards/tutorial.guard';
 import { UnderAgedGuard } from './guards/under-aged.guard';
+import { LikelyNextStepsPreloading, PRELOAD } from './likely-next-steps.preloading';
 
 const [underAgedGuard] = mapToCanMatch([UnderAgedGuard]);
 
@@ -20,6 +21,7 @@ export const routes: Routes = [
     path: 'login',
     pathMatch: 'full',
     canMatch: [onFirstLoad(tutorialGuard, loggedInRedirectGuard)],
+    data: PRELOAD,
     loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule),
   },
   {
@@ -34,6 +36,7 @@ export const routes: Routes = [
   },
   {
     path: 'login-password',
+    data: PRELOAD,
     loadChildren: () =>
       import('./login-password/login-password.module').then((m) => m.LoginPasswordPageModule),
   },
@@ -41,7 +44,10 @@ export const routes: Routes = [
     path: 'tutorial',
     loadChildren: () => import('./tutorial/tutorial.module').then((m) => m.TutorialPageModule),
   },
-  signedIn('tabs', () => import('./tabs/tabs.module').then((m) => m.TabsPageModule)),
+  {
+    ...signedIn('tabs', () => import('./tabs/tabs.module').then((m) => m.TabsPageModule)),
+    data: PRELOAD,
+  },
   {
     path: 'absence-report',
     canMatch: [onFirstLoad(authGuard, underAgedGuard)],
@@ -100,7 +106,7 @@ export const routes: Routes = [
 @NgModule({
   imports: [
     RouterModule.forRoot(routes, {
-      preloadingStrategy: PreloadAllModules,
+      preloadingStrategy: LikelyNextStepsPreloading,
       // A failed navigation (a bundle that cannot be fetched, say) resolves to
       // false instead of leaving an unhandled rejection behind.
       resolveNavigationPromiseOnError: true,

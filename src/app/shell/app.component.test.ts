@@ -12,6 +12,7 @@ import { AppEventsService } from '../core/app-events.service';
 import { BrowserService } from '../core/browser.service';
 import { InitializationService } from '../core/initialization.service';
 import { LoginStatus } from '../core/login-status';
+import { MENU_PAGES } from '../core/menu.service';
 import { ModuleSettingProvider } from '../core/module-setting.provider';
 import { PlatformService } from '../core/platform.service';
 import { PushService } from '../core/push.service';
@@ -376,6 +377,25 @@ describe('AppComponent', () => {
       await handlers.resume?.();
       expect(initialization.refreshLoginIfNeeded).toHaveBeenCalledWith(stored);
     });
+  });
+
+  it('has every icon of the menu table, the support line and the tab bar registered, so none is fetched', async () => {
+    await start();
+    loginStatus.setStatus(true);
+    moduleSettings.next(MODULES);
+    fixture.detectChanges();
+    const drawn = Array.from(
+      fixture.nativeElement.querySelectorAll('ion-icon') as NodeListOf<
+        HTMLElement & { name?: string }
+      >,
+    ).flatMap((icon) => icon.name ?? icon.getAttribute('name') ?? []);
+    const names = [
+      ...drawn,
+      ...MENU_PAGES.flatMap((page) => [page.icon + '-outline', page.icon + '-sharp']),
+    ];
+    expect(drawn).toEqual(expect.arrayContaining(['help', 'home', 'apps', 'mail']));
+    const registry = (window as unknown as { Ionicons: { map: Map<string, string> } }).Ionicons.map;
+    expect(names.filter((name) => !registry.has(name))).toEqual([]);
   });
 
   it('hands a tapped tab to the tabs navigation', async () => {

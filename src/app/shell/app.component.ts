@@ -2,6 +2,47 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  alertCircleOutline,
+  alertCircleSharp,
+  apps,
+  appsOutline,
+  appsSharp,
+  calendar,
+  calendarOutline,
+  calendarSharp,
+  checkboxOutline,
+  checkboxSharp,
+  help,
+  home,
+  homeOutline,
+  homeSharp,
+  imagesOutline,
+  imagesSharp,
+  linkOutline,
+  linkSharp,
+  mail,
+  mailOutline,
+  mailSharp,
+  megaphone,
+  megaphoneOutline,
+  megaphoneSharp,
+  peopleCircleOutline,
+  peopleCircleSharp,
+  peopleOutline,
+  peopleSharp,
+  personCircleOutline,
+  personCircleSharp,
+  personOutline,
+  personSharp,
+  pinOutline,
+  pinSharp,
+  readerOutline,
+  readerSharp,
+  sunnyOutline,
+  sunnySharp,
+} from 'ionicons/icons';
 import { Subscription, filter, firstValueFrom } from 'rxjs';
 
 import { AppEventsService } from '../core/app-events.service';
@@ -37,6 +78,48 @@ const TAB_BUTTONS: readonly TabButton[] = [
   { tab: 'calendar', icon: 'calendar', label: 'TAB4_TITLE' },
   { tab: 'messages', icon: 'mail', label: 'TAB5_TITLE' },
 ];
+
+/** The menu's icons (outline on iOS, sharp elsewhere), the support line's and the tab bar's. */
+const SHELL_ICONS = {
+  alertCircleOutline,
+  alertCircleSharp,
+  appsOutline,
+  appsSharp,
+  calendarOutline,
+  calendarSharp,
+  checkboxOutline,
+  checkboxSharp,
+  homeOutline,
+  homeSharp,
+  imagesOutline,
+  imagesSharp,
+  linkOutline,
+  linkSharp,
+  mailOutline,
+  mailSharp,
+  megaphoneOutline,
+  megaphoneSharp,
+  peopleCircleOutline,
+  peopleCircleSharp,
+  peopleOutline,
+  peopleSharp,
+  personCircleOutline,
+  personCircleSharp,
+  personOutline,
+  personSharp,
+  pinOutline,
+  pinSharp,
+  readerOutline,
+  readerSharp,
+  sunnyOutline,
+  sunnySharp,
+  help,
+  home,
+  apps,
+  megaphone,
+  calendar,
+  mail,
+};
 
 const SESSION_ERROR_KEY = 'LOGIN_SESSION_ERROR';
 
@@ -91,6 +174,7 @@ export class AppComponent implements OnInit, OnDestroy {
   started: Promise<void> = Promise.resolve();
 
   constructor() {
+    addIcons(SHELL_ICONS);
     this.moduleSettingProvider.clear();
     this.chooseLanguage();
     this.platform

@@ -1,5 +1,7 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
 
 import { UserInfoValue } from '../../core/session.models';
 import { Student } from '../../core/student.models';
@@ -22,6 +24,11 @@ export interface HostedAbsenceForm {
   standalone: false,
 })
 export class AbsenceReportFormPage extends BaseComponent implements OnInit {
+  constructor() {
+    super();
+    addIcons({ chevronBack });
+  }
+
   private readonly modalCtrl = inject(ModalController);
   private readonly userInfoProvider = inject(UserInfoProvider);
 

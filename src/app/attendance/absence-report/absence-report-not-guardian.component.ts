@@ -59,6 +59,7 @@ export class AbsenceReportNotGuardianComponent extends BaseComponent implements 
         title: this.selectStudentText,
         emptyLabel: this.noStudentsText,
       },
+      htmlAttributes: { 'aria-label': this.selectStudentText },
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<PickerResult<ListItem>>();

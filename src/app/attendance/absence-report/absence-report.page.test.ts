@@ -125,6 +125,7 @@ describe('AbsenceReportPage', () => {
           title: 'Välj elev',
           emptyLabel: 'Ingen koppling till elever',
         },
+        htmlAttributes: { 'aria-label': 'Välj elev' },
       });
       modals.close({ item: school.studentList[1] });
       await settle(fixture);

@@ -471,6 +471,7 @@ describe('StudentAbsenceReportComponent', () => {
         componentProps: {
           student: expect.objectContaining({ id: SCHOOL_CHILD, name: 'Alva Berg' }),
         },
+        htmlAttributes: { 'aria-label': 'Frånvaroanmälan' },
       },
     ]);
     const loadsBefore = school.callsTo('GET', `api/students/${SCHOOL_CHILD}`).length;

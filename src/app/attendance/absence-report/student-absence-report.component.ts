@@ -217,6 +217,7 @@ export class StudentAbsenceReportComponent extends BaseComponent implements OnIn
     const modal = await this.modalCtrl.create({
       component: AbsenceReportFormPage,
       componentProps: { student: this.student },
+      htmlAttributes: { 'aria-label': await this.translate('ABSENCE_REPORT') },
     });
     await modal.present();
     await modal.onDidDismiss();

@@ -1,6 +1,8 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle } from 'ionicons/icons';
 
 import { DateInput, DateService } from '../../core/date.service';
 import { Attendance } from '../attendance-services/attendance.models';
@@ -31,6 +33,10 @@ const futureLessonCategories: string[] = [
   standalone: false,
 })
 export class AttendanceTypePickerPage implements OnInit {
+  constructor() {
+    addIcons({ checkmarkCircle });
+  }
+
   private readonly modalCtrl = inject(ModalController);
   private readonly dateService = inject(DateService);
   private readonly attendanceTypesProvider = inject(AttendanceTypesProvider);

@@ -1,4 +1,6 @@
 import { Component } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { constructOutline } from 'ionicons/icons';
 
 /** Stands in for the screen until its feature is built. */
 @Component({
@@ -6,4 +8,8 @@ import { Component } from '@angular/core';
   templateUrl: './appointments.page.html',
   standalone: false,
 })
-export class AppointmentsPage {}
+export class AppointmentsPage {
+  constructor() {
+    addIcons({ constructOutline });
+  }
+}

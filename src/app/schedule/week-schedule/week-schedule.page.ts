@@ -99,10 +99,7 @@ export class WeekSchedulePage extends BasePage implements OnInit, OnDestroy {
   }
 
   async showWeek(): Promise<void> {
-    await this.withSpinner(
-      () => this.buildView(),
-      await this.translate('SCHEDULE_LOADING', 'Laddar'),
-    );
+    await this.withSpinner(() => this.buildView());
   }
 
   async buildView(): Promise<void> {

@@ -87,7 +87,11 @@ export abstract class BaseComponent implements OnDestroy {
   /** Resolves once the overlay exists; it may still be appearing. */
   async presentLoading(message?: string): Promise<void> {
     this.showLoading = true;
-    const loading = await this.loadingCtrl.create(message ? { message } : {});
+    const loading = await this.loadingCtrl.create({
+      ...(message ? { message } : {}),
+      // Ionic names the overlay by its message; without one it needs a name of its own.
+      htmlAttributes: { 'aria-label': message || 'Laddar' },
+    });
     // A quick work may end before the overlay has finished appearing, when
     // dismissLoading could not see it yet: close it as soon as it is up.
     void loading.present().then(() => {

@@ -109,6 +109,13 @@ describe('BaseComponent', () => {
       expect(alerts.error).not.toHaveBeenCalled();
     });
 
+    it('names an overlay without a message "Laddar" for screen readers', async () => {
+      await screen.withSpinner(async () => 'klart');
+      expect(loadingCtrl.create).toHaveBeenCalledWith({
+        htmlAttributes: { 'aria-label': 'Laddar' },
+      });
+    });
+
     it('gives the time-out notice at 30 s and still returns the result of a 40 s work', async () => {
       vi.useFakeTimers();
       let done = false;
@@ -147,7 +154,9 @@ describe('BaseComponent', () => {
         'Tog för lång tid',
       );
       await vi.advanceTimersByTimeAsync(30_000);
-      expect(loadingCtrl.create).toHaveBeenCalledWith({ message: 'Sparar' });
+      expect(loadingCtrl.create).toHaveBeenCalledWith(
+        expect.objectContaining({ message: 'Sparar' }),
+      );
       expect(alerts.error).toHaveBeenCalledExactlyOnceWith('Tog för lång tid');
       void run;
     });

@@ -1,5 +1,7 @@
 import { Component, Input, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { addIcons } from 'ionicons';
+import { cogOutline } from 'ionicons/icons';
 
 /** The header bar of a page; the page's own content is projected below it. */
 @Component({
@@ -9,6 +11,10 @@ import { Router } from '@angular/router';
   standalone: false,
 })
 export class HeaderComponent {
+  constructor() {
+    addIcons({ cogOutline });
+  }
+
   private readonly router = inject(Router);
 
   /** A translation key or a plain text. */

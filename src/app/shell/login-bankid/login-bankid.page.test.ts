@@ -249,7 +249,9 @@ describe('LoginBankidPage', () => {
     await vi.advanceTimersByTimeAsync(10_000);
 
     expect(bankId.cancel).toHaveBeenCalledExactlyOnceWith('order-1');
-    expect(loadingCtrl.create).toHaveBeenCalledWith({ message: 'Avbryter inloggning med BankID' });
+    expect(loadingCtrl.create).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'Avbryter inloggning med BankID' }),
+    );
     expect(bankId.signin).not.toHaveBeenCalled();
     expect(statusCalls).toHaveLength(1);
     // No history in the test: the page opens the login page itself.

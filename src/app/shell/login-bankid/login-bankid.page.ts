@@ -1,6 +1,8 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { IonRouterOutlet, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { warning } from 'ionicons/icons';
 
 import { BankIdService } from '../../core/bankid.service';
 import { LoginSchoolProvider } from '../../core/login-school.provider';
@@ -15,6 +17,11 @@ import { BasePage } from '../../shared/base/base.page';
   standalone: false,
 })
 export class LoginBankidPage extends BasePage implements OnInit, OnDestroy {
+  constructor() {
+    super();
+    addIcons({ warning });
+  }
+
   readonly pollIntervalMs = 2000;
 
   orderRef: string | null = null;

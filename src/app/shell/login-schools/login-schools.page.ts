@@ -1,5 +1,7 @@
 import { AfterViewInit, Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { IonRouterOutlet, IonSearchbar, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { schoolOutline } from 'ionicons/icons';
 
 import { LoginSchoolProvider } from '../../core/login-school.provider';
 import { LoginSchoolsProvider, matchesSchoolSearch } from '../../core/login-schools.provider';
@@ -15,6 +17,10 @@ const FOCUS_DELAY_MS = 500;
   standalone: false,
 })
 export class LoginSchoolsPage implements OnInit, AfterViewInit, OnDestroy {
+  constructor() {
+    addIcons({ schoolOutline });
+  }
+
   private readonly loginSchoolsProvider = inject(LoginSchoolsProvider);
   private readonly loginSchoolProvider = inject(LoginSchoolProvider);
   private readonly navCtrl = inject(NavController);

@@ -35,6 +35,8 @@ const BJORK: LoginSchool = {
   loginHelp: 'Rad ett\nRad <b>två</b>',
 };
 const METHODS_URL = 'https://localhost:8443/bjorkskolan/applogin/methods';
+const GRAN: LoginSchool = { name: 'Granskolan', urlString: 'granskolan', host: 'localhost:8443' };
+const GRAN_METHODS_URL = 'https://localhost:8443/granskolan/applogin/methods';
 const TOKEN_QUERY = {
   access_token: 'acc-1',
   refresh_token: 'ref-1',
@@ -124,6 +126,12 @@ describe('LoginPage', () => {
     await settle();
   }
 
+  /** The directory stores the school and announces it, as the page alive in the stack sees it. */
+  function chooseInDirectory(school: LoginSchool): void {
+    storedSchool = school;
+    loginSchoolState.next(school);
+  }
+
   const buttons = () =>
     Array.from(
       fixture.nativeElement.querySelectorAll(
@@ -188,20 +196,61 @@ describe('LoginPage', () => {
       expect(buttons()).toEqual(['Logga in med lösenord']);
     });
 
-    it('keeps the last known buttons and ends the spinner when the methods request fails', async () => {
+    it('keeps the last known buttons and ends the spinner when the methods request fails, and asks again later', async () => {
       await open();
       await answerMethods(['Password']);
-      loginSchoolState.next(BJORK);
+      chooseInDirectory(GRAN);
       await settle();
       expect(fixture.nativeElement.querySelector('t-spinner')).not.toBeNull();
       expect(buttons()).toEqual(['Logga in med lösenord']);
-      for (const request of http.match(METHODS_URL)) {
-        request.flush('fel', { status: 500, statusText: 'Server Error' });
-      }
+      http.expectOne(GRAN_METHODS_URL).flush('fel', { status: 500, statusText: 'Server Error' });
       await settle();
       expect(fixture.nativeElement.querySelector('t-spinner')).toBeNull();
       expect(buttons()).toEqual(['Logga in med lösenord']);
+
+      queryParams.next({});
+      await settle();
+      http.expectOne(GRAN_METHODS_URL).flush(['BankID']);
+      await settle();
+      expect(buttons()).toEqual(['Logga in med BankID']);
     });
+
+    it('asks once for the school shown, however often the page is triggered', async () => {
+      await open();
+      queryParams.next({});
+      loginSchoolState.next(BJORK);
+      await settle();
+      http.expectOne(METHODS_URL).flush(['Password']);
+      await settle();
+      queryParams.next({ from: 'elsewhere' });
+      loginSchoolState.next(BJORK);
+      await settle();
+      http.expectNone(METHODS_URL);
+      expect(buttons()).toEqual(['Logga in med lösenord']);
+    });
+
+    it.each([
+      ['after the new school has answered', true],
+      ['while the new school is still loading', false],
+    ])(
+      'lets a late answer for a school no longer chosen change nothing (%s)',
+      async (_case, newAnswersFirst) => {
+        await open();
+        const bjork = http.expectOne(METHODS_URL);
+        chooseInDirectory(GRAN);
+        await settle();
+        const gran = http.expectOne(GRAN_METHODS_URL);
+        if (newAnswersFirst) {
+          gran.flush(['Password']);
+          await settle();
+        }
+        bjork.flush(['BankID', 'SAML']);
+        await settle();
+        expect(schoolName()).toBe('Granskolan');
+        expect(buttons()).toEqual(newAnswersFirst ? ['Logga in med lösenord'] : []);
+        expect(fixture.nativeElement.querySelector('t-spinner') === null).toBe(newAnswersFirst);
+      },
+    );
 
     it('shows the school chosen in the directory when it is announced', async () => {
       storedSchool = null;
@@ -226,7 +275,10 @@ describe('LoginPage', () => {
       await answerMethods([]);
       (helpButton() as HTMLElement).click();
       await settle();
-      expect(modalCtrl.create).toHaveBeenCalledWith({ component: LoginHelpPage });
+      expect(modalCtrl.create).toHaveBeenCalledWith({
+        component: LoginHelpPage,
+        htmlAttributes: { 'aria-label': 'Inloggningshjälp' },
+      });
       expect(modal.present).toHaveBeenCalled();
     });
 

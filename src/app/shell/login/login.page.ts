@@ -3,6 +3,8 @@ import { AfterViewInit, Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Params } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
+import { addIcons } from 'ionicons';
+import { help } from 'ionicons/icons';
 
 import { AuthService } from '../../core/auth.service';
 import { BankIdService } from '../../core/bankid.service';
@@ -29,6 +31,11 @@ type SingleSignOn = 'saml' | 'google' | 'microsoft';
   standalone: false,
 })
 export class LoginPage extends BasePage implements OnInit, AfterViewInit {
+  constructor() {
+    super();
+    addIcons({ help });
+  }
+
   private readonly route = inject(ActivatedRoute);
   private readonly http = inject(HttpClient);
   private readonly modalCtrl = inject(ModalController);
@@ -50,6 +57,11 @@ export class LoginPage extends BasePage implements OnInit, AfterViewInit {
 
   /** The access token of the last return signed in with: each return signs in once. */
   private consumedAccessToken: string | null = null;
+  /**
+   * The methods request of the school shown. The page's triggers fire several
+   * times for one school; they share this request instead of asking again.
+   */
+  private methodsRequest: { school: string; answer: Promise<string[]> } | null = null;
 
   ngOnInit(): void {
     this.addSub(this.route.queryParams.subscribe((params) => void this.initializeView(params)));
@@ -73,16 +85,37 @@ export class LoginPage extends BasePage implements OnInit, AfterViewInit {
     this.loginSchool = await this.loginSchoolProvider.getLoginSchool().catch(() => null);
     this.schoolChecked = true;
     if (!this.loginSchool) {
+      this.forgetLoginMethodsRequest();
       return;
     }
+    await this.loadLoginMethods(this.loginSchool);
+  }
+
+  private async loadLoginMethods(school: LoginSchool): Promise<void> {
+    const key = schoolKey(school);
+    if (this.methodsRequest?.school === key) {
+      return;
+    }
+    const request = { school: key, answer: this.getLoginMethods(school) };
+    this.methodsRequest = request;
     this.isLoadingLoginMethods = true;
+    let methods: string[] | null = null;
     try {
-      this.loginMethods = await this.getLoginMethods(this.loginSchool);
+      methods = await request.answer;
     } catch {
       // The buttons of the last known list stay.
-    } finally {
-      this.isLoadingLoginMethods = false;
     }
+    // A late answer for a school no longer shown changes nothing.
+    if (this.methodsRequest !== request) {
+      return;
+    }
+    if (methods) {
+      this.loginMethods = methods;
+    } else {
+      // A later trigger for the same school may ask again.
+      this.methodsRequest = null;
+    }
+    this.isLoadingLoginMethods = false;
   }
 
   getLoginMethods(school: LoginSchool): Promise<string[]> {
@@ -90,6 +123,11 @@ export class LoginPage extends BasePage implements OnInit, AfterViewInit {
     return firstValueFrom(this.http.get<string[]>(`https://${school.host}/${path}`)).then(
       (methods) => (Array.isArray(methods) ? methods : []),
     );
+  }
+
+  private forgetLoginMethodsRequest(): void {
+    this.methodsRequest = null;
+    this.isLoadingLoginMethods = false;
   }
 
   async loginWithTokenInNavParams(params?: Params): Promise<void> {
@@ -124,11 +162,15 @@ export class LoginPage extends BasePage implements OnInit, AfterViewInit {
 
   protected async selectSchool(): Promise<void> {
     this.loginSchool = null;
+    this.forgetLoginMethodsRequest();
     await this.navTo('login-schools');
   }
 
   protected async openLoginHelp(): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: LoginHelpPage });
+    const modal = await this.modalCtrl.create({
+      component: LoginHelpPage,
+      htmlAttributes: { 'aria-label': await this.translate('LOGIN_HELP') },
+    });
     await modal.present();
   }
 
@@ -168,6 +210,10 @@ export class LoginPage extends BasePage implements OnInit, AfterViewInit {
   private showToast(message: string): Promise<void> {
     return this.toasts.present({ message, duration: 3000, position: 'top' });
   }
+}
+
+function schoolKey(school: LoginSchool): string {
+  return `${school.host}/${school.urlString}`;
 }
 
 function isSchool(value: LoginSchool | Record<string, never>): value is LoginSchool {

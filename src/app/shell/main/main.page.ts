@@ -1,5 +1,16 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  apps,
+  calendar,
+  calendarNumberOutline,
+  checkbox,
+  images,
+  mail,
+  megaphone,
+  personCircle,
+} from 'ionicons/icons';
 
 import { PlatformService } from '../../core/platform.service';
 import { RolesProvider } from '../../core/roles.provider';
@@ -30,6 +41,20 @@ const ROLE_CHANGE_FAILED = 'Det gick inte att byta roll.';
   standalone: false,
 })
 export class MainPage extends BasePage implements OnInit {
+  constructor() {
+    super();
+    addIcons({
+      apps,
+      calendar,
+      calendarNumberOutline,
+      checkbox,
+      images,
+      mail,
+      megaphone,
+      personCircle,
+    });
+  }
+
   private readonly rolesProvider = inject(RolesProvider);
   private readonly modalCtrl = inject(ModalController);
   private readonly platform = inject(PlatformService);
@@ -115,6 +140,7 @@ export class MainPage extends BasePage implements OnInit {
     const picker = await this.modalCtrl.create({
       component: PickerPage,
       componentProps: { items, multi: false },
+      htmlAttributes: { 'aria-label': await this.translate('SELECT_ONE') },
     });
     await picker.present();
     const { data } = await picker.onDidDismiss<PickerResult<RoleChoice>>();

@@ -1,5 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { addIcons } from 'ionicons';
+import { save } from 'ionicons/icons';
 
 import { PlatformService } from '../../core/platform.service';
 import { UserContact, UserOptions } from '../../core/preferences.models';
@@ -29,6 +31,11 @@ const LOGOUT_FAILED = 'Det gick inte att logga ut. Försök igen.';
   standalone: false,
 })
 export class MyAccountPage extends BasePage implements OnInit {
+  constructor() {
+    super();
+    addIcons({ save });
+  }
+
   private readonly preferences = inject(PreferencesService);
   private readonly platform = inject(PlatformService);
 

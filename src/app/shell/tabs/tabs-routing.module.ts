@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { PRELOAD } from '../likely-next-steps.preloading';
 import { TabsPage } from './tabs.page';
 
 export const tabsRoutes: Routes = [
@@ -10,6 +11,7 @@ export const tabsRoutes: Routes = [
     children: [
       {
         path: 'main',
+        data: PRELOAD,
         loadChildren: () => import('../main/main.module').then((m) => m.MainPageModule),
       },
       {

@@ -77,7 +77,7 @@ describe('TutorialPage', () => {
       fixture.nativeElement.querySelectorAll('.slide-image') as NodeListOf<HTMLImageElement>,
     );
     expect(pictures.map((img) => img.getAttribute('src'))).toEqual(
-      [1, 2, 3, 4].map((n) => `assets/img/ica-slidebox-img-${n}.png`),
+      [1, 2, 3, 4].map((n) => `assets/img/ica-slidebox-img-${n}.webp`),
     );
     expect(fixture.nativeElement.querySelector('.slide-description b')).not.toBeNull();
     expect(fixture.nativeElement.querySelector('ion-button.continue').textContent.trim()).toBe(

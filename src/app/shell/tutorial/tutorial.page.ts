@@ -9,9 +9,12 @@ import {
 } from '@angular/core';
 import { MenuController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 import type { SwiperContainer } from 'swiper/element';
-import { register } from 'swiper/element/bundle';
+import { register } from 'swiper/element';
+import { Pagination } from 'swiper/modules';
 
 import { LoginStatus } from '../../core/login-status';
 import { UserSettingsProvider } from '../../core/user-settings.provider';
@@ -31,7 +34,7 @@ export const REGISTER_SLIDES_VIEW = new InjectionToken<() => void>('REGISTER_SLI
 const SLIDE_KEYS = [1, 2, 3].map((n) => ({
   title: `TUTORIAL_SLIDE${n}_TITLE`,
   description: `TUTORIAL_SLIDE${n}_DESCRIPTION`,
-  image: `assets/img/ica-slidebox-img-${n}.png`,
+  image: `assets/img/ica-slidebox-img-${n}.webp`,
 }));
 
 /** The introduction: four slides, shown before the first sign-in and on request. */
@@ -50,10 +53,23 @@ export class TutorialPage implements OnInit, OnDestroy {
   private subscription?: Subscription;
 
   constructor() {
+    addIcons({ chevronForward });
     inject(REGISTER_SLIDES_VIEW)();
   }
 
-  @ViewChild('slidesView') slidesView?: ElementRef<SwiperContainer>;
+  private slidesViewRef?: ElementRef<SwiperContainer>;
+
+  @ViewChild('slidesView')
+  set slidesView(ref: ElementRef<SwiperContainer> | undefined) {
+    this.slidesViewRef = ref;
+    if (ref) {
+      startSlidesView(ref.nativeElement);
+    }
+  }
+  get slidesView(): ElementRef<SwiperContainer> | undefined {
+    return this.slidesViewRef;
+  }
+
   slides: Slide[] = [];
   showSkip = true;
   isLoggedIn = false;
@@ -97,4 +113,13 @@ export class TutorialPage implements OnInit, OnDestroy {
   protected startApp(): Promise<boolean> {
     return this.navCtrl.navigateRoot(this.isLoggedIn ? '/tabs' : '/login');
   }
+}
+
+/** The slides view carries only the module it uses; it waits for it with init="false". */
+function startSlidesView(view: SwiperContainer): void {
+  if (view.swiper || typeof view.initialize !== 'function') {
+    return;
+  }
+  Object.assign(view, { modules: [Pagination], pagination: true });
+  view.initialize();
 }

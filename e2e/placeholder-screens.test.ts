@@ -1,0 +1,51 @@
+import { Page } from '@playwright/test';
+
+import { expectAccessible } from './a11y';
+import { expect, prepareDevice, settle, signInWithPassword, test } from './fixtures';
+import { openMenu } from './sign-in-helpers';
+
+const COMING_SOON = 'Den här delen av Tellarin kommer snart.';
+
+/** Opens a side-menu entry and checks the stand-in screen it leads to. */
+async function visitFromMenu(page: Page, entry: string, url: RegExp): Promise<void> {
+  await openMenu(page, page.locator('.ion-page:not(.ion-page-hidden) app-header').first());
+  await page.locator('ion-menu ion-item', { hasText: new RegExp(`^\\s*${entry}\\s*$`) }).click();
+  await expect(page).toHaveURL(url);
+  await settle(page);
+  const shown = page.locator('.coming-soon:visible');
+  await expect(shown).toHaveText(COMING_SOON);
+  await expectAccessible(page, entry);
+}
+
+test.describe('Screens still to come, reached from the menu', () => {
+  // Asking for the school resets it before signing in; a later reset would void the token.
+  test.beforeEach(async ({ page, school: _freshSchool }) => {
+    await prepareDevice(page, { school: 'bjorkskolan' });
+    await signInWithPassword(page, 'anna');
+  });
+
+  for (const [entry, url] of [
+    ['Ledighetsansökan', /\/absence-request$/],
+    ['Elevkort', /\/student-card$/],
+    ['Nyheter', /\/tabs\/notice-board$/],
+    ['Meddelanden', /\/tabs\/messages$/],
+    ['Mötesbokning', /\/appointments$/],
+    ['Kontakter', /\/contacts$/],
+    ['Dokumentation', /\/documentation$/],
+    ['Vistelsetider', /\/preschool-calendar$/],
+    ['Notiser', /\/notifications$/],
+  ] as const) {
+    test(`"${entry}" opens a finished stand-in`, async ({ page }) => {
+      await visitFromMenu(page, entry, url);
+    });
+  }
+});
+
+test('a school without module settings shows no tab bar and offers the links', async ({ page }) => {
+  await prepareDevice(page, { school: 'angsskolan' });
+  await signInWithPassword(page, 'anna');
+  await expect(page.locator('page-main .user-school')).toHaveText('Ängsskolan');
+  await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+  await expectAccessible(page, 'hem utan flikar');
+  await visitFromMenu(page, 'Länkar', /\/links$/);
+});

@@ -1,0 +1,47 @@
+import { Injectable } from '@angular/core';
+import { PreloadingStrategy, Route } from '@angular/router';
+import { Observable, defer, of, shareReplay, switchMap } from 'rxjs';
+
+/** Route data that marks a bundle worth fetching ahead of use. */
+export const PRELOAD = { preload: true } as const;
+
+/** Waits until the page has loaded and the browser has a quiet moment. */
+export function whenIdle(win: Window = window): Promise<void> {
+  const afterLoad =
+    win.document.readyState === 'complete'
+      ? Promise.resolve()
+      : new Promise<void>((done) => win.addEventListener('load', () => done(), { once: true }));
+  return afterLoad.then(
+    () =>
+      new Promise<void>((done) => {
+        if (typeof win.requestIdleCallback === 'function') {
+          win.requestIdleCallback(() => done(), { timeout: 3000 });
+        } else {
+          win.setTimeout(done, 300);
+        }
+      }),
+  );
+}
+
+/**
+ * Fetches only the bundles a user is likely to open next (the login screen,
+ * the password page, the tab shell and its home), and only once the first
+ * screen is drawn and the browser is idle, so they never compete with it.
+ * Every other bundle loads when it is first opened.
+ */
+@Injectable({ providedIn: 'root' })
+export class LikelyNextStepsPreloading implements PreloadingStrategy {
+  /** Replaced in tests. */
+  idle: () => Promise<void> = () => whenIdle();
+
+  private readonly firstScreenIdle = defer(() => this.idle()).pipe(
+    shareReplay({ bufferSize: 1, refCount: false }),
+  );
+
+  preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    if (route.data?.['preload'] !== true) {
+      return of(null);
+    }
+    return this.firstScreenIdle.pipe(switchMap(() => load()));
+  }
+}
