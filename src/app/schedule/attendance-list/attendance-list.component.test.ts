@@ -158,6 +158,22 @@ describe('AttendanceListComponent', () => {
     ]);
   });
 
+  it('says a failed load instead of spinning, and loads again on request', async () => {
+    const respond = api.respond;
+    api.respond = (call) => {
+      if (!call.method) throw { status: 500 };
+      return respond(call);
+    };
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { list, host } = await show(twoActivities());
+    expect(textOf(host.querySelector('.load-failed p'))).toBe('Närvaron kunde inte hämtas.');
+    expect(host.querySelector('t-spinner')).toBeNull();
+    api.respond = respond;
+    await list.load();
+    fixture.detectChanges();
+    expect(names(host).length).toBe(5);
+  });
+
   it('reports two marks as one-row updates, then each event, then loads the rows again', async () => {
     const activities = twoActivities({ dayReportingOfAttendance: true });
     const { host } = await show(activities);

@@ -36,6 +36,8 @@ export class AttendanceListComponent extends BaseComponent implements OnInit {
   @Input() teacherId?: Id | null;
 
   isInitialized = false;
+  /** The first load failed: said so, rather than a spinner that never ends. */
+  loadFailed = false;
   protected isReporting = false;
   protected isSettingDay = false;
 
@@ -72,12 +74,14 @@ export class AttendanceListComponent extends BaseComponent implements OnInit {
   }
 
   async load(): Promise<void> {
+    this.loadFailed = false;
     try {
       await this.list.loadAttendancesForActivities(this.activities);
       this.isInitialized = true;
     } catch (failure) {
-      // Reported by the request layer; the spinner stays, as nothing can be shown.
+      // Reported by the request layer.
       console.error('Lesson attendance not loaded', failure);
+      this.loadFailed = !this.isInitialized;
     }
   }
 
