@@ -71,9 +71,10 @@ test.describe("A guardian follows the children's calendar", () => {
     await picker.locator('ion-item', { hasText: 'Ella Andersson' }).click();
     await expect(calendarPage(page).locator('.student-row')).toContainText('Ella Andersson');
     await expect(calendarPage(page).locator('ion-item.event')).toHaveCount(2);
-    await expect(calendarPage(page).locator('ion-item.event', { hasText: 'Utflykt' })).toHaveCount(
-      0,
-    );
+    await expect(calendarPage(page).locator('ion-item.event .title')).toHaveText([
+      'Föräldramöte förskolan',
+      'Studiedag',
+    ]);
     await calendarPage(page).locator('.student-row').click();
     await page.locator('page-picker ion-item', { hasText: 'Visa alla' }).click();
     await expect(calendarPage(page).locator('ion-item.event')).toHaveCount(5);

@@ -69,7 +69,7 @@ test.describe('A teacher reports a lesson', () => {
     await expect(picker).toContainText('Välj närvarotyp');
     await picker.locator('ion-input input').fill('10');
     await expectAccessible(page, 'Välj närvarotyp');
-    await picker.locator('ion-item', { hasText: 'Sen ankomst' }).click();
+    await picker.locator('ion-button.attendance-type', { hasText: 'Sen ankomst' }).click();
     await expect(zoe.locator('.type-button')).toHaveText('Sen ankomst');
     await expect(zoe.locator('.type-button')).toHaveAttribute('color', 'danger');
     const [put] = await school.requests({ method: 'PUT', path: '/api/attendance' });
