@@ -1,13 +1,20 @@
 import { defineConfig, devices } from '@playwright/test';
 
+import type { JourneyOptions } from './e2e/fixtures';
+
 const executablePath = process.env['CHROME_BIN'] || '/usr/bin/chromium';
 const reportFile = process.env['PLAYWRIGHT_JSON'];
 
 /** The instant at which both the demo school and the browser start their clocks. */
 export const DEMO_NOW = '2027-01-13T06:30:00Z';
 
-// One demo school serves every journey; the tests reset it and run one at a time.
-export default defineConfig({
+/**
+ * One demo school serves every journey; the tests reset it and run one at a
+ * time. Every journey runs twice: with the school's own token lifetime, and
+ * with access tokens that live 10 seconds, so that each screen is also walked
+ * while the session is being renewed.
+ */
+export default defineConfig<JourneyOptions>({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   fullyParallel: false,
@@ -26,7 +33,13 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
   },
-  projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
+  projects: [
+    { name: 'chromium', use: { browserName: 'chromium' } },
+    {
+      name: 'chromium, 10-second tokens',
+      use: { browserName: 'chromium', accessTokenLifetimeS: 10 },
+    },
+  ],
   webServer: {
     command: 'npx tsx server/main.ts',
     url: 'https://localhost:8443/api/schools',

@@ -1,7 +1,5 @@
 import { APIRequestContext, Page, expect, test as base } from '@playwright/test';
 
-import { DEMO_NOW } from '../playwright.config';
-
 export { expect };
 
 export interface RecordedRequest {
@@ -26,10 +24,21 @@ export interface FailureSwitch {
 
 /** The demo school's test switches. */
 export class DemoSchool {
-  constructor(private readonly request: APIRequestContext) {}
+  /** The school's clock at the last reset, in milliseconds since the epoch. */
+  now = 0;
 
+  constructor(
+    private readonly request: APIRequestContext,
+    private readonly accessTokenLifetimeS?: number,
+  ) {}
+
+  /** Fresh data and tokens; the access tokens live as long as the project says. */
   async reset(): Promise<void> {
-    await this.request.post('/__test/reset');
+    const response = await this.request.post('/__test/reset', {
+      data: this.accessTokenLifetimeS ? { accessTokenLifetimeS: this.accessTokenLifetimeS } : {},
+    });
+    if (!response.ok()) throw new Error(`The demo school was not reset: ${response.status()}`);
+    this.now = ((await response.json()) as { now: number }).now;
   }
 
   async fail(failure: FailureSwitch): Promise<void> {
@@ -52,23 +61,30 @@ export class DemoSchool {
 
 export const DEMO_PASSWORD = 'demo123';
 
+export interface JourneyOptions {
+  /** How long the demo school's access tokens live in this project; its own setting when unset. */
+  accessTokenLifetimeS: number | undefined;
+}
+
 /**
  * Every journey starts with a fresh demo school and a browser clock set to the
- * same instant as the school's, so "today" is the same weekday on both sides.
+ * same instant as the school's, so "today" is the same weekday on both sides
+ * and a token expires for the client when it expires for the school.
  */
-export const test = base.extend<{ school: DemoSchool }>({
+export const test = base.extend<JourneyOptions & { school: DemoSchool }>({
+  accessTokenLifetimeS: [undefined, { option: true }],
   // Automatic, so the reset runs before any beforeEach signs in: a reset drops
   // the school's tokens, and a later one would sign the client out.
   school: [
-    async ({ request }, use) => {
-      const school = new DemoSchool(request);
+    async ({ request, accessTokenLifetimeS }, use) => {
+      const school = new DemoSchool(request, accessTokenLifetimeS);
       await school.reset();
       await use(school);
     },
     { auto: true },
   ],
-  page: async ({ page }, use) => {
-    await page.clock.install({ time: new Date(DEMO_NOW) });
+  page: async ({ page, school }, use) => {
+    await page.clock.install({ time: new Date(school.now) });
     // Icons are bundled where they are used; a fetched one was never registered.
     const fetchedIcons: string[] = [];
     page.on('request', (request) => {

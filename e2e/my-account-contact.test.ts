@@ -79,10 +79,8 @@ test.describe('My account contact details', () => {
     await school.fail({ method: 'PUT', path: '/api/usercontact', status: 500 });
     await emailInput(page).fill('anna.annan@example.se');
     await saveButton(page).click();
-    await expect
-      .poll(() => toastMessages(page))
-      .toEqual(expect.arrayContaining([expect.stringMatching(/spara/i)]));
-    expect((await toastMessages(page)).filter((m) => m === 'Sparat')).toHaveLength(1);
+    // The failure replaces "Sparat" on screen instead of being printed over it.
+    await expect.poll(() => toastMessages(page)).toEqual(['Kunde inte spara']);
     await expect(emailInput(page)).toHaveValue('anna.annan@example.se');
     expect(await isDisabled(saveButton(page))).toBe(false);
     await settle(page);
@@ -91,9 +89,7 @@ test.describe('My account contact details', () => {
 
     await school.clearFailures();
     await saveButton(page).click();
-    await expect
-      .poll(async () => (await toastMessages(page)).filter((m) => m === 'Sparat'))
-      .toHaveLength(2);
+    await expect.poll(() => toastMessages(page)).toEqual(['Sparat']);
     const lastContactPut = (await school.requests({ path: '/api/usercontact', method: 'PUT' })).at(
       -1,
     );

@@ -2,24 +2,59 @@ import { expectAccessible } from './a11y';
 import { expect, prepareDevice, signInWithPassword, test } from './fixtures';
 import { expectTopToast, loginPage, shot, storedToken } from './sign-in-helpers';
 
-test('a restart renews the stored session and opens the tabs', async ({ page, school }) => {
+test('a restart keeps a valid session as it is, even when reloaded again during start-up', async ({
+  page,
+  school,
+}) => {
   await prepareDevice(page, { school: 'bjorkskolan' });
   await signInWithPassword(page, 'anna');
   const before = (await storedToken(page)) as { accessToken: string };
 
   await page.goto('/');
+  await page.reload();
 
   await page.waitForURL('**/tabs/main');
   await expect(page.locator('page-main')).toBeVisible();
-  await expect.poll(async () => (await school.requests({ path: '/token' })).length).toBe(2);
-  const [, renewal] = await school.requests({ path: '/token' });
-  // The school's request log masks the refresh token itself.
-  expect(renewal.body).toEqual({ grant_type: 'refresh_token', refresh_token: expect.any(String) });
-  await expect
-    .poll(async () => ((await storedToken(page)) as { accessToken: string }).accessToken)
-    .not.toBe(before.accessToken);
   await expect(page.locator('ion-tab-bar')).toBeVisible();
+  // Only the sign-in's own grant: the one-time refresh token was never spent.
+  expect(await school.requests({ path: '/token' })).toHaveLength(1);
+  expect(((await storedToken(page)) as { accessToken: string }).accessToken).toBe(
+    before.accessToken,
+  );
   await expectAccessible(page, 'hem efter omstart');
+});
+
+test.describe('with access tokens that live 2 seconds', () => {
+  test.use({ accessTokenLifetimeS: 2 });
+
+  test('a restart after the access token expired renews it once and opens the tabs', async ({
+    page,
+    school,
+  }) => {
+    await prepareDevice(page, { school: 'bjorkskolan' });
+    await signInWithPassword(page, 'anna');
+    await expect(page.locator('page-main')).toBeVisible();
+    await page.waitForTimeout(2500);
+    const grantsBefore = (await school.requests({ path: '/token' })).length;
+    const before = (await storedToken(page)) as { accessToken: string };
+
+    await page.goto('/');
+
+    await page.waitForURL('**/tabs/main');
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect
+      .poll(async () => (await school.requests({ path: '/token' })).length)
+      .toBe(grantsBefore + 1);
+    const renewal = (await school.requests({ path: '/token' })).at(-1);
+    // The school's request log masks the refresh token itself.
+    expect(renewal?.body).toEqual({
+      grant_type: 'refresh_token',
+      refresh_token: expect.any(String),
+    });
+    await expect
+      .poll(async () => ((await storedToken(page)) as { accessToken: string }).accessToken)
+      .not.toBe(before.accessToken);
+  });
 });
 
 test('a stored session the school refuses to renew ends with the session error and the login screen', async ({

@@ -20,9 +20,10 @@ export class ServerState {
     this.reset();
   }
 
-  reset(): void {
+  /** A lifetime given here holds for the tokens of this reset only; without one, the start setting. */
+  reset(accessTokenLifetimeS = this.accessTokenLifetimeS): void {
     this.data = new DemoData(this.clock.now());
-    this.tokens = new TokenStore(this.clock, this.accessTokenLifetimeS);
+    this.tokens = new TokenStore(this.clock, accessTokenLifetimeS);
     this.bankId = new BankIdOrders();
     this.requests.clear();
     this.failures.clear();

@@ -113,6 +113,30 @@ describe('test switches', () => {
     );
   });
 
+  it('reset with a token lifetime for that run only, and answer the clock', async () => {
+    const { app, clock } = demoSchool();
+    const reset = await app.inject({
+      method: 'POST',
+      url: '/__test/reset',
+      payload: { accessTokenLifetimeS: 10 },
+    });
+    expect(reset.json()).toEqual({ now: clock.now() });
+    expect((await passwordGrant(app, 'bjorkskolan_anna')).json().expires_in).toBe(10);
+
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    expect((await passwordGrant(app, 'bjorkskolan_anna')).json().expires_in).toBe(3600);
+  });
+
+  it.each([0, -5, 1.5, '10', 100_000])('refuse the token lifetime %j', async (seconds) => {
+    const { app } = demoSchool();
+    const reset = await app.inject({
+      method: 'POST',
+      url: '/__test/reset',
+      payload: { accessTokenLifetimeS: seconds },
+    });
+    expect(reset.statusCode).toBe(400);
+  });
+
   it('do not exist without DEMO_TEST_SWITCHES', async () => {
     const app = buildServer();
     expect((await app.inject({ method: 'POST', url: '/__test/reset' })).statusCode).toBe(404);

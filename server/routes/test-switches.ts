@@ -45,9 +45,11 @@ function readFailure(body: unknown): FailureSwitch {
 
 /** Switches for the tests only; registered only when DEMO_TEST_SWITCHES=1. */
 export function testSwitchRoutes(app: FastifyInstance, { state }: RouteContext): void {
-  app.post('/__test/reset', async () => {
-    state.reset();
-    return {};
+  // The answer gives the school's clock, so that a browser can start its own at the same instant.
+  app.post('/__test/reset', async (request) => {
+    const record = isRecord(request.body) ? request.body : {};
+    state.reset(optionalInteger(record, 'accessTokenLifetimeS', 1, 86_400));
+    return { now: state.clock.now() };
   });
 
   app.post('/__test/fail', async (request) => {

@@ -15,6 +15,7 @@ export const ATTENDANCE_TEXTS: Record<string, string> = {
     'Frånvaroanmälan endast möjlig för ej påbörjade lektioner',
   ABSENCE_REPORTED_TODAY: 'Frånvaro rapporterad',
   ABSENCE_YOUR_REPORT_IS_COMPLETE: 'Din frånvaroanmälan är mottagen',
+  ABSENCE_REPORT_NOTHING_TODAY: 'Det finns ingen dag att anmäla frånvaro för i dag.',
   BACK: 'Tillbaka',
   CANCEL: 'Avbryt',
   CONFIRM: 'Bekräfta',

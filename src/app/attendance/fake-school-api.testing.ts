@@ -26,6 +26,10 @@ export class FakeSchoolApi {
   studentList: ListItem[] = [];
   options: Record<string, SchoolOptions> = {};
   attendanceTypes: AttendanceType[] = [];
+  /** A school's own types, by school id; `attendanceTypes` for the rest. */
+  attendanceTypesBySchool: Record<string, AttendanceType[]> = {};
+  /** Answers to GET api/attendancetypes for a school id wait for this, when set. */
+  attendanceTypesHeld: Record<string, Promise<void>> = {};
   lessons: Attendance[] = [];
   days: (PreschoolAttendance & { studentId: number })[] = [];
   /** No one signed in: every call resolves to nothing and nothing is recorded. */
@@ -59,6 +63,9 @@ export class FakeSchoolApi {
 
   private async answer<T>(call: RecordedCall): Promise<T | undefined> {
     await Promise.resolve();
+    if (call.method === 'GET' && call.path === 'api/attendancetypes') {
+      await this.attendanceTypesHeld[String(call.params?.['schoolId'])];
+    }
     if (this.signedOut) {
       return undefined;
     }
@@ -87,7 +94,7 @@ export class FakeSchoolApi {
       return this.options[String(params['schoolId'])];
     }
     if (method === 'GET' && path === 'api/attendancetypes') {
-      return this.attendanceTypes;
+      return this.attendanceTypesBySchool[String(params['schoolId'])] ?? this.attendanceTypes;
     }
     if (method === 'GET' && path === 'api/attendance') {
       return this.lessons.filter(
@@ -119,7 +126,10 @@ export class FakeSchoolApi {
     const row = this.lessons.find(
       (r) => r.eventId === sent.eventId && r.studentId === sent.studentId,
     );
-    const type = this.attendanceTypes.find((t) => t.attendanceTypeId === sent.attendanceTypeId);
+    const type = [
+      ...this.attendanceTypes,
+      ...Object.values(this.attendanceTypesBySchool).flat(),
+    ].find((t) => t.attendanceTypeId === sent.attendanceTypeId);
     if (row && type) {
       row.attendanceTypeId = type.attendanceTypeId;
       row.attendanceType = type.name;

@@ -197,6 +197,18 @@ describe('AccountProvider', () => {
     expect(JSON.parse(storageKey('token') ?? '')).toMatchObject({ accessToken: 'at-larare' });
   });
 
+  it('changeRole with an empty 2xx answer fails and keeps the old session', async () => {
+    await signedIn();
+    const change = account.changeRole('Teacher', 2);
+    (await next('https://skola.example/api/account/changerole?roleName=Teacher&school=2')).flush(
+      null,
+    );
+    await expect(change).rejects.toThrow();
+    expect(TestBed.inject(TokenProvider).token?.accessToken).toBe('at');
+    expect(TestBed.inject(LoginStatus).roleName).toBe('Guardian');
+    backend.expectNone('https://skola.example/api/account/userinfo');
+  });
+
   it('changeRole fails when the server gives no new token', async () => {
     await signedIn();
     TestBed.inject(TokenProvider).clearToken();

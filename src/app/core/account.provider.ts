@@ -9,7 +9,9 @@ import { RoleService } from './role.service';
 import { RolesProvider } from './roles.provider';
 import { Id } from './session.models';
 import { StorageService } from './storage.service';
+import { StudentsProvider } from './students.provider';
 import { TokenProvider } from './token.provider';
+import { TokenService } from './token.service';
 import { UserInfoProvider } from './user-info.provider';
 import { UserSettingsProvider } from './user-settings.provider';
 
@@ -31,6 +33,8 @@ export class AccountProvider {
   private readonly loginSchool = inject(LoginSchoolProvider);
   private readonly userSettings = inject(UserSettingsProvider);
   private readonly roleService = inject(RoleService);
+  private readonly tokenService = inject(TokenService);
+  private readonly studentsProvider = inject(StudentsProvider);
   private readonly storage = inject(StorageService);
   private readonly platform = inject(PlatformService);
   private readonly injector = inject(Injector);
@@ -64,12 +68,21 @@ export class AccountProvider {
   /** Resolves once the new token is stored, so the caller may reload the client right away. */
   async changeRole(roleName: string, school: Id): Promise<void> {
     const response = await this.roleService.changeRole(roleName, school);
+    // Without a new access token (no session, or a 2xx without a body) the server never
+    // switched the role: the old session stays, and going on would report success.
+    if (!response) {
+      this.tokenProvider.updateToken(response);
+      throw new Error('Rollbytet gav ingen ny token');
+    }
+    if (!this.tokenService.readTokenFromResponse(response).accessToken) {
+      throw new Error('Rollbytet gav ingen ny token');
+    }
     this.tokenProvider.updateToken(response);
-    // Without a new token the server never switched the role; going on would report success.
-    if (!response) throw new Error('Rollbytet gav ingen ny token');
     this.userInfoProvider.refresh();
     const info = await this.userInfoProvider.init();
     if (!info) throw new Error('Ingen användarinformation för den nya rollen');
+    // The same role name at another school is still another role's students.
+    this.studentsProvider.clear();
     this.loginStatus.setRole(info.roleName);
     void this.moduleSettingProvider.updateModuleSettings();
     await this.storage.whenSettled();

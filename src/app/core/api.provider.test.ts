@@ -12,6 +12,7 @@ import { ErrorHandlerService } from './error-handler.service';
 import { LoginSchoolProvider } from './login-school.provider';
 import { LoginStatus } from './login-status';
 import { PlatformService } from './platform.service';
+import { SessionExpiryService } from './session-expiry.service';
 import { TokenRecord } from './session.models';
 import { TokenProvider } from './token.provider';
 import { UserInfoProvider } from './user-info.provider';
@@ -38,6 +39,7 @@ describe('ApiProvider', () => {
   let tokens: TokenProvider;
   let backend: HttpTestingController;
   let handleError: ReturnType<typeof vi.spyOn>;
+  const sessionExpiry = { sessionEnded: vi.fn(async () => undefined) };
 
   /** Waits until requests for the address have left the client and answers nothing yet. */
   async function requestsTo(url: string, count = 1): Promise<TestRequest[]> {
@@ -58,8 +60,10 @@ describe('ApiProvider', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: PlatformService, useValue: { isNative: () => false } },
+        { provide: SessionExpiryService, useValue: sessionExpiry },
       ],
     });
+    sessionExpiry.sessionEnded.mockClear();
     backend = TestBed.inject(HttpTestingController);
     TestBed.inject(LoginSchoolProvider).setLoginSchool(SCHOOL);
     tokens = TestBed.inject(TokenProvider);
@@ -124,21 +128,42 @@ describe('ApiProvider', () => {
     expect(await requestsTo('https://skola.example/token')).toEqual([]);
   });
 
-  it('resolves to undefined without a request when a refused renewal ended the session', async () => {
+  it('tells the user once, and that the report was not sent, when a refused renewal ended the session', async () => {
     tokens.setToken(tokenExpiringIn(-1000));
     TestBed.inject(LoginStatus).setStatus(true);
-    const result = api.get('api/students');
+    const read = api.get('api/students');
+    const write = api.putJson('api/attendance', [{ id: 1 }]);
     (await requestsTo('https://skola.example/token'))[0].flush(
       { error: 'invalid_grant' },
       { status: 400, statusText: 'Bad Request' },
     );
-    await expect(result).resolves.toBeUndefined();
+    await expect(read).resolves.toBeUndefined();
+    await expect(write).resolves.toBeUndefined();
     expect(tokens.token).toBeNull();
     expect(TestBed.inject(LoginStatus).isLoggedIn).toBe(false);
+    expect(sessionExpiry.sessionEnded.mock.calls).toEqual([
+      [{ notSent: false }],
+      [{ notSent: true }],
+    ]);
+    expect(backend.match('https://skola.example/api/attendance')).toEqual([]);
     // The refusal went to the server's log while the user still counted as signed in.
     const [log] = await requestsTo('https://skola.example/api/log');
     expect(JSON.stringify(log.request.body)).not.toContain('rt-old');
     log.flush(null);
+  });
+
+  it('sends the request with the renewed token even when the login registration fails', async () => {
+    tokens.setToken(tokenExpiringIn(-1000));
+    const result = api.get('api/students');
+    (await requestsTo('https://skola.example/token'))[0].flush(GRANT);
+    (await requestsTo('https://skola.example/api/account/userinfo'))[0].flush(USER);
+    const registrations = await requestsTo('https://skola.example/api/account/registerlogin', 2);
+    registrations.forEach((r) => r.flush(null, { status: 503, statusText: 'Unavailable' }));
+    const [request] = await requestsTo('https://skola.example/api/students');
+    expect(request.request.headers.get('Authorization')).toBe('Bearer at-new');
+    request.flush([]);
+    await expect(result).resolves.toEqual([]);
+    expect(sessionExpiry.sessionEnded).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -149,6 +174,8 @@ describe('ApiProvider', () => {
     await expect(api.get('api/students')).resolves.toBeUndefined();
     await expect(api.putJson('api/x', {})).resolves.toBeUndefined();
     await settle();
+    // Signed out is not a session that just ended: nothing is said.
+    expect(sessionExpiry.sessionEnded).not.toHaveBeenCalled();
   });
 
   it('hands a failure to the error handler and passes the same failure on', async () => {

@@ -5,8 +5,15 @@ import { DateService } from './date.service';
 import { ErrorHandlerService } from './error-handler.service';
 import { ExtraHeaders, HttpService, QueryParams } from './http.service';
 import { RegisterLoginService } from './register-login.service';
+import { SessionExpiryService } from './session-expiry.service';
 import { TokenRecord } from './session.models';
 import { TokenProvider } from './token.provider';
+
+interface HeldToken {
+  token: TokenRecord | null;
+  /** The session was held but its renewal was refused: the user must be told. */
+  ended: boolean;
+}
 
 /**
  * The authenticated entry to the school's server. Without a session nothing is
@@ -23,28 +30,44 @@ export class ApiProvider {
   private renewal: Promise<TokenRecord | null> | null = null;
 
   get<T>(path: string, params?: QueryParams): Promise<T | undefined> {
-    return this.call((token) => this.httpService.get<T>(path, token, params));
+    return this.call((token) => this.httpService.get<T>(path, token, params), false);
   }
 
   post<T>(path: string): Promise<T | undefined> {
-    return this.call((token) => this.httpService.post<T>(path, token));
+    return this.call((token) => this.httpService.post<T>(path, token), true);
   }
 
   postJson<T>(path: string, body: unknown): Promise<T | undefined> {
-    return this.call((token) => this.httpService.postJson<T>(path, token, body));
+    return this.call((token) => this.httpService.postJson<T>(path, token, body), true);
   }
 
   putJson<T>(path: string, body: unknown): Promise<T | undefined> {
-    return this.call((token) => this.httpService.putJson<T>(path, token, body));
+    return this.call((token) => this.httpService.putJson<T>(path, token, body), true);
   }
 
   postFormData<T>(path: string, body: unknown, headers?: ExtraHeaders): Promise<T | undefined> {
-    return this.call((token) => this.httpService.postFormData<T>(path, body, token, headers));
+    return this.call((token) => this.httpService.postFormData<T>(path, body, token, headers), true);
   }
 
-  private async call<T>(send: (token: TokenRecord) => Promise<T>): Promise<T | undefined> {
-    const token = await this.getToken();
-    if (!token?.accessToken) return undefined;
+  /**
+   * The session's token, renewed first when it has expired; null without a
+   * session or when the renewal failed. Renewals under way are shared.
+   */
+  async validToken(): Promise<TokenRecord | null> {
+    return (await this.getToken()).token;
+  }
+
+  private async call<T>(
+    send: (token: TokenRecord) => Promise<T>,
+    sends: boolean,
+  ): Promise<T | undefined> {
+    const { token, ended } = await this.getToken();
+    if (!token?.accessToken) {
+      if (ended) {
+        void this.injector.get(SessionExpiryService).sessionEnded({ notSent: sends });
+      }
+      return undefined;
+    }
     try {
       return await send(token);
     } catch (failure) {
@@ -53,28 +76,37 @@ export class ApiProvider {
     }
   }
 
-  private async getToken(): Promise<TokenRecord | null> {
+  private async getToken(): Promise<HeldToken> {
     // A request made right after start must not pass for one without a session.
     await this.tokenProvider.whenLoaded();
     const token = this.tokenProvider.token;
-    if (!token?.accessToken) return null;
-    if (!this.dates.isBefore(token.expires, this.dates.now())) return token;
+    if (!token?.accessToken) return { token: null, ended: false };
+    if (!this.dates.isBefore(token.expires, this.dates.now())) return { token, ended: false };
     // Refresh tokens are single-use on the server, so requests that find the
     // token expired together wait for one grant.
     if (!this.renewal) {
       this.renewal = this.renew(token.refreshToken).finally(() => (this.renewal = null));
     }
-    return this.renewal;
+    const renewed = await this.renewal;
+    return {
+      token: renewed,
+      ended: !renewed && !this.tokenProvider.token?.accessToken,
+    };
   }
 
   private async renew(refreshToken: string | undefined): Promise<TokenRecord | null> {
+    let record: TokenRecord | null;
     try {
-      const record = await this.injector.get(AuthService).loginWithRefreshToken(refreshToken ?? '');
-      if (!record) return null;
-      await this.injector.get(RegisterLoginService).registerLogin();
-      return record;
+      record = await this.injector.get(AuthService).loginWithRefreshToken(refreshToken ?? '');
     } catch {
       return null;
     }
+    if (!record) return null;
+    // The new session stands whether or not the server took note of the login.
+    await this.injector
+      .get(RegisterLoginService)
+      .registerLogin()
+      .catch(() => undefined);
+    return record;
   }
 }

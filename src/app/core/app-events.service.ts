@@ -1,5 +1,6 @@
 import { Injectable, InjectionToken, NgZone, inject } from '@angular/core';
 import { App, AppPlugin } from '@capacitor/app';
+import { failureDescription } from './failure-description';
 
 /** The application events of the plugin bridge; tests replace it. */
 export const APP_PLUGIN = new InjectionToken<AppPlugin>('APP_PLUGIN', {
@@ -32,5 +33,5 @@ export class AppEventsService {
 }
 
 function reportFailure(failure: unknown): void {
-  console.error(failure);
+  console.error(failureDescription(failure));
 }

@@ -207,14 +207,15 @@ describe('AuthService', () => {
     });
 
     it('shares one grant between renewals started together with the same refresh token', async () => {
+      tokens.setToken({ accessToken: 'at-old', refreshToken: 'rt-old', expires: new Date(0) });
       const atStart = TestBed.inject(InitializationService).refreshLoginIfNeeded({
         refreshToken: 'rt-old',
       });
       const inRequest = auth.loginWithRefreshToken('rt-old');
       (await next(TOKEN_URL)).flush(GRANT);
       (await next(USERINFO_URL)).flush(USER);
-      (await next(REGISTER_URL)).flush(null);
-      (await next(REGISTER_URL)).flush(null);
+      // The sign-in steps, the request layer's renewal and the start each register once.
+      for (let i = 0; i < 3; i++) (await next(REGISTER_URL)).flush(null);
       await expect(atStart).resolves.toBe(true);
       await expect(inRequest).resolves.toMatchObject({ accessToken: 'at-new' });
       expect(order.filter((line) => line.endsWith(TOKEN_URL))).toHaveLength(1);
@@ -229,17 +230,39 @@ describe('AuthService', () => {
       expect(status.isLoggedIn).toBe(false);
     });
 
-    it('refreshLoginIfNeeded runs the grant even for a valid token and registers the login again', async () => {
-      const renewed = TestBed.inject(InitializationService).refreshLoginIfNeeded({
+    it('refreshLoginIfNeeded keeps a valid access token as it is: no grant, so a reload cannot spend the refresh token', async () => {
+      const record = {
         accessToken: 'at',
         refreshToken: 'rt-old',
         expires: new Date(Date.now() + 3_600_000),
-      });
-      (await next(TOKEN_URL)).flush(GRANT);
-      (await next(USERINFO_URL)).flush(USER);
-      (await next(REGISTER_URL)).flush(null);
-      (await next(REGISTER_URL)).flush(null);
+      };
+      tokens.setToken(record);
+      const renewed = TestBed.inject(InitializationService).refreshLoginIfNeeded(record);
+      const registration = await next(REGISTER_URL);
+      expect(registration.request.headers.get('Authorization')).toBe('Bearer at');
+      registration.flush(null);
       await expect(renewed).resolves.toBe(true);
+      backend.expectNone(TOKEN_URL);
+      expect(tokens.token?.refreshToken).toBe('rt-old');
+    });
+
+    it('refreshLoginIfNeeded renews an expired access token before the user is loaded with it', async () => {
+      const record = { accessToken: 'at-old', refreshToken: 'rt-old', expires: new Date(0) };
+      tokens.setToken(record);
+      status.setStatus(true);
+      TestBed.inject(UserInfoProvider).clear();
+      const renewed = TestBed.inject(InitializationService).refreshLoginIfNeeded(record);
+      const userInfo = TestBed.inject(UserInfoProvider).init();
+      (await next(TOKEN_URL)).flush(GRANT);
+      for (const load of backend.match(USERINFO_URL)) {
+        expect(load.request.headers.get('Authorization')).toBe('Bearer at-new');
+        load.flush(USER);
+      }
+      (await next(USERINFO_URL)).flush(USER);
+      for (let i = 0; i < 3; i++) (await next(REGISTER_URL)).flush(null);
+      await expect(renewed).resolves.toBe(true);
+      await expect(userInfo).resolves.toMatchObject({ roleName: 'Guardian' });
+      expect(order[0]).toBe('POST ' + TOKEN_URL);
     });
   });
 });

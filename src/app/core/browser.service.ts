@@ -4,6 +4,7 @@ import { Capacitor } from '@capacitor/core';
 
 import { AppLauncherService } from './app-launcher.service';
 import { PlatformService } from './platform.service';
+import { failureDescription } from './failure-description';
 
 /** The in-app browser view of the plugin bridge; tests replace it. */
 export const BROWSER_PLUGIN = new InjectionToken<BrowserPlugin>('BROWSER_PLUGIN', {
@@ -43,7 +44,7 @@ export class BrowserService {
       await this.browser.open({ url, toolbarColor: BROWSER_TINT, presentationStyle: 'fullscreen' });
       console.log('Opened');
     } catch (failure) {
-      console.error(failure);
+      console.error(failureDescription(failure));
     }
   }
 
@@ -79,9 +80,9 @@ export class BrowserService {
     this.listenersAdded = true;
     void this.browser
       .addListener('browserPageLoaded', () => console.log('Loaded'))
-      .catch((failure: unknown) => console.error(failure));
+      .catch((failure: unknown) => console.error(failureDescription(failure)));
     void this.browser
       .addListener('browserFinished', () => console.log('Closed'))
-      .catch((failure: unknown) => console.error(failure));
+      .catch((failure: unknown) => console.error(failureDescription(failure)));
   }
 }

@@ -113,26 +113,44 @@ describe('CachedListProvider', () => {
   });
 
   describe('StudentsProvider', () => {
-    it('is emptied on logout and whenever a role name is published', async () => {
-      const students = TestBed.inject(StudentsProvider);
-      const fill = async () => {
-        const load = students.init();
-        const request = pending.shift();
-        expect(request?.path).toBe('api/students/list?includeallschools=true');
-        request?.answer([item('101')]);
-        await load;
-        expect(students.list).toHaveLength(1);
-      };
+    const fill = async (students: StudentsProvider) => {
+      const load = students.init();
+      const request = pending.shift();
+      expect(request?.path).toBe('api/students/list?includeallschools=true');
+      request?.answer([item('101')]);
+      await load;
+      expect(students.list).toHaveLength(1);
+    };
 
-      await fill();
+    it('is emptied on logout and when another role is published', async () => {
+      const students = TestBed.inject(StudentsProvider);
+      status.setRole('Guardian');
+      await fill(students);
       status.setRole('');
       expect(students.list).toHaveLength(1);
       status.setRole('Teacher');
       expect(students.list).toEqual([]);
 
-      await fill();
+      await fill(students);
       status.setStatus(false);
       expect(students.list).toEqual([]);
+    });
+
+    it('keeps its list and a load under way when a renewal or a restart publishes the role again', async () => {
+      const students = TestBed.inject(StudentsProvider);
+      // A restart: the screen loads before the user info has published the role.
+      const load = students.init();
+      status.setRole('Guardian');
+      pending.shift()?.answer([item('101')]);
+      await expect(load).resolves.toEqual([item('101')]);
+      expect(students.list).toEqual([item('101')]);
+
+      // A renewal runs the steps after sign-in again.
+      status.setStatus(true);
+      status.setRole('Guardian');
+      expect(students.list).toEqual([item('101')]);
+      await students.init();
+      expect(pending).toHaveLength(0);
     });
   });
 });

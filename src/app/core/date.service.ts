@@ -49,6 +49,16 @@ export class DateService {
     return new Date(NaN);
   }
 
+  /** Whether the value reads as a real instant (or a time of day); false for malformed text. */
+  isValidDate(value: DateInput): boolean {
+    return !Number.isNaN(this.date(value).getTime());
+  }
+
+  /** A text that begins with a time of day, as `formatTime` shows it unchanged. */
+  isTimeText(value: unknown): boolean {
+    return typeof value === 'string' && LEADING_TIME.test(value);
+  }
+
   isTime(value: unknown): boolean {
     return typeof value === 'string' && TIME.test(value);
   }

@@ -1,19 +1,25 @@
 import { Injectable, inject } from '@angular/core';
 
-import { AuthService } from './auth.service';
+import { ApiProvider } from './api.provider';
 import { RegisterLoginService } from './register-login.service';
 import { TokenRecord } from './session.models';
 
 /** Renews the session from the stored refresh token at start and on resume. */
 @Injectable({ providedIn: 'root' })
 export class InitializationService {
-  private readonly auth = inject(AuthService);
+  private readonly api = inject(ApiProvider);
   private readonly registerLoginService = inject(RegisterLoginService);
 
-  /** Runs the grant whatever the record's expiry; false when the session could not be renewed. */
+  /**
+   * Renews only an access token that has expired; false when the session could
+   * not be renewed. A refresh token is good for one grant, so renewing a valid
+   * session at every start would sign the user out whenever the client is
+   * closed before the grant's answer is stored.
+   */
   async refreshLoginIfNeeded(record: TokenRecord): Promise<boolean> {
-    const renewed = await this.auth.loginWithRefreshToken(record.refreshToken ?? '');
-    if (!renewed) return false;
+    if (!record.refreshToken) return false;
+    const token = await this.api.validToken();
+    if (!token?.accessToken) return false;
     await this.registerLoginService.registerLogin();
     return true;
   }

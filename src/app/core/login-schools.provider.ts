@@ -15,6 +15,8 @@ export class LoginSchoolsProvider {
 
   readonly schoolsUrl = `https://${PlatformSettings.schoolDirectoryHost}/api/schools`;
   loginSchools: LoginSchool[] = [];
+  /** Whether the last load of the directory failed, so that the screen can say so. */
+  loadFailed = false;
   private firstLoad: Promise<LoginSchool[]> | null = null;
 
   constructor() {
@@ -42,8 +44,10 @@ export class LoginSchoolsProvider {
   async loadLoginSchools(): Promise<LoginSchool[]> {
     try {
       const schools = await firstValueFrom(this.http.get<LoginSchool[]>(this.schoolsUrl));
-      return sortByName(schools ?? []);
+      this.loadFailed = false;
+      return sortByName(Array.isArray(schools) ? schools : []);
     } catch (failure) {
+      this.loadFailed = true;
       void this.errorHandler.reportError(failure, {
         message: 'Kunde inte ladda skolor',
         function: 'loadLoginSchools',

@@ -58,10 +58,7 @@ describe('ModuleSettingProvider', () => {
     await provider.updateModuleSettings();
     await provider.updateModuleSettings();
     expect(published).toEqual([[], LUNCH]);
-    expect(consoleError).toHaveBeenCalledWith(
-      'Error fetching updated module settings:',
-      expect.any(Error),
-    );
+    expect(consoleError).toHaveBeenCalledWith('Error fetching updated module settings:', 'nere');
     // The held list is still the empty one, so init does not fetch.
     await expect(provider.init()).resolves.toEqual([]);
     consoleError.mockRestore();

@@ -4,6 +4,7 @@ import { BehaviorSubject, Observable } from 'rxjs';
 import { ModuleSettingService } from './module-setting.service';
 import { ModuleSetting } from './session.models';
 import { SubscriptionBag } from './subscription-bag';
+import { failureDescription } from './failure-description';
 
 /** The school's feature switches. An empty held list counts as loaded; null means fetch on init. */
 @Injectable({ providedIn: 'root' })
@@ -36,7 +37,7 @@ export class ModuleSettingProvider extends SubscriptionBag {
       const settings = (await this.service.getModuleSettings()) ?? null;
       this.moduleSettingState.next(settings);
     } catch (failure) {
-      console.error('Error fetching updated module settings:', failure);
+      console.error('Error fetching updated module settings:', failureDescription(failure));
     }
   }
 }

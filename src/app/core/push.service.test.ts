@@ -141,7 +141,7 @@ describe('PushService', () => {
     it('goes on to the listeners when the registration fails', async () => {
       plugin.messagingToken = Promise.reject(new Error('no play services'));
       await push.init();
-      expect(consoleError).toHaveBeenCalledWith('FCM DENIED: ', expect.any(Error));
+      expect(consoleError).toHaveBeenCalledWith('FCM DENIED: ', 'no play services');
       expect(plugin.onNotificationAction).toHaveBeenCalledTimes(1);
     });
 

@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { ErrorHandlerService } from './error-handler.service';
+import { failureDescription } from './failure-description';
 import { HttpService } from './http.service';
 import { PlatformService } from './platform.service';
 import { DeviceRegistration, DeviceType, PushAction, PushPayload } from './push.models';
@@ -42,7 +43,7 @@ export class PushService {
     try {
       this.token = await this.pushNotifications.register();
     } catch (failure) {
-      console.error('FCM DENIED: ', failure);
+      console.error('FCM DENIED: ', failureDescription(failure));
     }
 
     await this.installListeners();
@@ -74,7 +75,7 @@ export class PushService {
       }
       return permission === 'granted';
     } catch (failure) {
-      console.error('Push permission could not be read: ', failure);
+      console.error('Push permission could not be read: ', failureDescription(failure));
       return false;
     }
   }
@@ -99,7 +100,7 @@ export class PushService {
         this.pushNotifications.onNotificationAction((action) => this.handleAction(action)),
       ]);
     } catch (failure) {
-      console.error('Push listeners not installed: ', failure);
+      console.error('Push listeners not installed: ', failureDescription(failure));
     }
   }
 

@@ -1,7 +1,9 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
 
+import { ApiProvider } from './api.provider';
+import { failureDescription } from './failure-description';
 import { LoginSchoolProvider } from './login-school.provider';
 import { UserInfo, UserInfoValue } from './session.models';
 import { TokenProvider } from './token.provider';
@@ -17,12 +19,21 @@ export class UserInfoProvider {
   private readonly loginSchool = inject(LoginSchoolProvider);
   private readonly tokenProvider = inject(TokenProvider);
   private readonly urls = inject(UrlService);
+  // Resolved on first use: the request layer's renewal reaches back to this holder.
+  private readonly injector = inject(Injector);
 
   constructor() {
-    this.init().catch((failure: unknown) => console.error('User info not loaded', failure));
+    this.init().catch((failure: unknown) =>
+      console.error('User info not loaded:', failureDescription(failure)),
+    );
   }
 
   async init(): Promise<UserInfoValue> {
+    if (this.userInfoState.value === undefined) {
+      // An expired token would only earn a 401: renew it first (a renewal under way is
+      // shared), and the renewal's own steps load the user.
+      await this.injector.get(ApiProvider).validToken();
+    }
     if (this.userInfoState.value === undefined) {
       const info = await this.loadUserInfo();
       // A value published meanwhile (a sign-in, say) is newer than this load.
@@ -52,6 +63,8 @@ export class UserInfoProvider {
 
   refresh(): void {
     this.clear();
-    this.init().catch((failure: unknown) => console.error('User info not loaded', failure));
+    this.init().catch((failure: unknown) =>
+      console.error('User info not loaded:', failureDescription(failure)),
+    );
   }
 }

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 
+import { failureDescription } from './failure-description';
 import { UserSettings } from './session.models';
 import { StorageService } from './storage.service';
 
@@ -11,16 +12,31 @@ export class UserSettingsProvider {
   readonly userSettingsState = new BehaviorSubject<UserSettings>({});
 
   private readonly storage = inject(StorageService);
-  private changedSinceStart = false;
+  /** What was written before the stored record had been read: merged into it once read. */
+  private writtenBeforeRead: UserSettings | null = null;
+  private isRead = false;
   private readonly loaded: Promise<void>;
 
   constructor() {
-    this.loaded = this.storage.get<UserSettings>(this.key).then(
-      (stored) => {
-        if (!this.changedSinceStart) this.userSettingsState.next(stored ?? {});
-      },
-      (failure: unknown) => console.error('Stored user settings could not be read', failure),
-    );
+    this.loaded = this.storage
+      .get<UserSettings>(this.key)
+      .then(
+        (stored) => stored ?? {},
+        (failure: unknown) => {
+          console.error('Stored user settings could not be read:', failureDescription(failure));
+          return {};
+        },
+      )
+      .then((stored) => {
+        this.isRead = true;
+        const written = this.writtenBeforeRead;
+        this.writtenBeforeRead = null;
+        if (written) {
+          this.setUserSettings({ ...stored, ...written });
+        } else {
+          this.userSettingsState.next(stored);
+        }
+      });
   }
 
   /** Resolves once the stored settings have been read at start (or failed to be). */
@@ -33,7 +49,12 @@ export class UserSettingsProvider {
   }
 
   setUserSettings(settings: UserSettings): void {
-    this.changedSinceStart = true;
+    if (!this.isRead) {
+      // Writing now would replace the record still being read (the tutorial's mark with it).
+      this.writtenBeforeRead = { ...this.writtenBeforeRead, ...settings };
+      this.userSettingsState.next(settings);
+      return;
+    }
     this.storage.set(this.key, settings).catch(() => undefined);
     this.userSettingsState.next(settings);
   }

@@ -273,9 +273,12 @@ const KEYS = [
 describe('translation tables', () => {
   const sv = table('sv');
 
-  it("holds the known keys in their order, the areas' own keys after them", () => {
-    expect(Object.keys(sv).slice(0, KEYS.length)).toEqual(KEYS);
-    expect(KEYS.length).toBe(258);
+  it("holds the known keys in their order, with the screens' own keys only after them", () => {
+    const keys = Object.keys(sv);
+    expect(keys.slice(0, KEYS.length)).toEqual(KEYS);
+    expect(KEYS).toHaveLength(258);
+    // Failure texts of the screens follow the table, in upper-case keys of their area.
+    expect(keys.slice(KEYS.length).filter((key) => !/^[A-Z][A-Z0-9_]+$/.test(key))).toEqual([]);
   });
 
   it('has a non-empty text for every key', () => {

@@ -188,6 +188,15 @@ describe('root route table and guards', () => {
         expect(router.url).toBe('/login');
       },
     );
+
+    it('take a signed-in user to the tabs, also once the login screen has been opened before', async () => {
+      seenTutorial();
+      await open('/login');
+      expect(router.url).toBe('/login');
+      signedIn();
+      await open('/no-such-page');
+      expect(router.url).toBe('/tabs/main');
+    });
   });
 
   describe('UnderAgedGuard', () => {

@@ -5,6 +5,7 @@ import { authGuard } from './guards/auth.guard';
 import { onFirstLoad } from './guards/first-load.guard';
 import { loggedInRedirectGuard } from './guards/logged-in-redirect.guard';
 import { tutorialGuard } from './guards/tutorial.guard';
+import { unknownAddressGuard } from './guards/unknown-address.guard';
 import { UnderAgedGuard } from './guards/under-aged.guard';
 import { LikelyNextStepsPreloading, PRELOAD } from './likely-next-steps.preloading';
 
@@ -100,7 +101,7 @@ export const routes: Routes = [
   { path: 'login/google', pathMatch: 'full', redirectTo: 'login' },
   { path: '', pathMatch: 'full', redirectTo: 'login' },
   // Deep links and notifications may name addresses this client does not know.
-  { path: '**', redirectTo: '/login' },
+  { path: '**', canMatch: [unknownAddressGuard], children: [] },
 ];
 
 @NgModule({

@@ -59,7 +59,7 @@ describe('AppComponent', () => {
 
   const push = { init: vi.fn() };
   const initialization = { refreshLoginIfNeeded: vi.fn() };
-  const toasts = { present: vi.fn(async () => undefined) };
+  const toasts = { present: vi.fn(async () => undefined), preload: vi.fn(async () => undefined) };
   const browser = { hide: vi.fn(async () => undefined) };
   const userAlert = { error: vi.fn(async () => undefined) };
   const statusBar = { show: vi.fn() };
@@ -176,6 +176,11 @@ describe('AppComponent', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
+  it('loads the toast at start, before any failure has to be told', async () => {
+    await start();
+    expect(toasts.preload).toHaveBeenCalledTimes(1);
+  });
+
   describe('a signed-out start', () => {
     it('offers only "Välj skola" and the support line, no tab bar and no renewal', async () => {
       await start();
@@ -219,7 +224,7 @@ describe('AppComponent', () => {
         duration: 3000,
         position: 'top',
       });
-      expect(router.navigateByUrl).toHaveBeenCalledWith('/login');
+      expect(router.navigateByUrl).toHaveBeenCalledWith('/login', { replaceUrl: true });
     });
 
     it('loads the user and the module settings once the session is renewed', async () => {
@@ -376,6 +381,24 @@ describe('AppComponent', () => {
       stored = { accessToken: 'a1', refreshToken: 'r1' };
       await handlers.resume?.();
       expect(initialization.refreshLoginIfNeeded).toHaveBeenCalledWith(stored);
+    });
+
+    it('ends a session whose renewal on resume was refused with the session error and the login screen', async () => {
+      await start();
+      stored = { accessToken: 'a1', refreshToken: 'r1' };
+      initialization.refreshLoginIfNeeded.mockImplementation(async () => {
+        tokenState.next(null);
+        return false;
+      });
+      await handlers.resume?.();
+      await vi.waitFor(() =>
+        expect(router.navigateByUrl).toHaveBeenCalledWith('/login', { replaceUrl: true }),
+      );
+      expect(toasts.present).toHaveBeenCalledWith(
+        expect.objectContaining({
+          message: 'Sessionen ej längre giltig, du måste logga in på nytt.',
+        }),
+      );
     });
   });
 

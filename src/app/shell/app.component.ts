@@ -56,6 +56,7 @@ import { PlatformService } from '../core/platform.service';
 import { PushService } from '../core/push.service';
 import { RolesProvider } from '../core/roles.provider';
 import { ModuleSetting, UserInfoValue } from '../core/session.models';
+import { SessionExpiryService } from '../core/session-expiry.service';
 import { SplashScreenService } from '../core/splash-screen.service';
 import { StatusBarService } from '../core/status-bar.service';
 import { ToastService } from '../core/toast.service';
@@ -64,6 +65,7 @@ import { UserAlertService } from '../core/user-alert.service';
 import { UserInfoProvider } from '../core/user-info.provider';
 import { UserSettingsProvider } from '../core/user-settings.provider';
 import { TabName, TabsNavigation, tabOfUrl } from './tabs/tabs-navigation.service';
+import { failureDescription } from '../core/failure-description';
 
 interface TabButton {
   tab: TabName;
@@ -150,11 +152,12 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly browser = inject(BrowserService);
   private readonly menu = inject(MenuService);
   private readonly router = inject(Router);
-  private readonly toasts = inject(ToastService);
   private readonly appEvents = inject(AppEventsService);
   private readonly statusBar = inject(StatusBarService);
   private readonly splashScreen = inject(SplashScreenService);
   private readonly tabsNavigation = inject(TabsNavigation);
+  private readonly sessionExpiry = inject(SessionExpiryService);
+  private readonly toasts = inject(ToastService);
 
   userInfo: UserInfoValue = undefined;
   isLoggedIn = false;
@@ -180,7 +183,7 @@ export class AppComponent implements OnInit, OnDestroy {
     this.platform
       .ready()
       .then(() => this.onPlatformReady())
-      .catch((failure: unknown) => console.error(failure));
+      .catch(logFailure);
     this.appEvents.onUrlOpen((url) => this.handleOpenedUrl(url));
   }
 
@@ -196,6 +199,8 @@ export class AppComponent implements OnInit, OnDestroy {
   }
 
   private async start(): Promise<void> {
+    // Whatever tells of a failure must be at hand before the server may be out of reach.
+    this.toasts.preload().catch(logFailure);
     this.followRoute();
     this.addSub(
       this.userInfoProvider.userInfoState.subscribe((userInfo) => this.onUserInfo(userInfo)),
@@ -258,8 +263,7 @@ export class AppComponent implements OnInit, OnDestroy {
         await this.userInfoProvider.init().catch(logFailure);
         this.moduleSettingProvider.init().catch(logFailure);
       } else {
-        await this.showSessionError();
-        await this.router.navigateByUrl('/login');
+        await this.sessionExpiry.sessionEnded();
       }
     }
     this.rebuildMenu();
@@ -330,7 +334,16 @@ export class AppComponent implements OnInit, OnDestroy {
     console.log('resume');
     const record = await this.tokenProvider.getToken().catch(() => null);
     if (record?.refreshToken) {
-      this.initialization.refreshLoginIfNeeded(record).catch(logFailure);
+      this.initialization
+        .refreshLoginIfNeeded(record)
+        .then((renewed) => {
+          // Only a session that is gone ends here; one still held stays.
+          if (!renewed && !this.tokenProvider.token?.accessToken) {
+            return this.sessionExpiry.sessionEnded();
+          }
+          return undefined;
+        })
+        .catch(logFailure);
     }
   }
 
@@ -348,12 +361,6 @@ export class AppComponent implements OnInit, OnDestroy {
       logFailure(failure);
       return key;
     }
-  }
-
-  private async showSessionError(): Promise<void> {
-    await this.toasts
-      .present({ message: this.sessionErrorText, duration: 3000, position: 'top' })
-      .catch(logFailure);
   }
 
   private navigateTo(address: string): void {
@@ -396,5 +403,5 @@ function failureText(failure: unknown): string {
 }
 
 function logFailure(failure: unknown): void {
-  console.error(failure);
+  console.error(failureDescription(failure));
 }

@@ -6,6 +6,7 @@ import { StudentsProvider } from '../../core/students.provider';
 import { BaseComponent } from '../../shared/base/base.component';
 import { PickerResult } from '../../shared/picker/picker.models';
 import { PickerPage } from '../../shared/picker/picker.page';
+import { failureDescription } from '../../core/failure-description';
 
 export const STUDENTS_LOAD_FAILED_TEXT = 'Eleverna kunde inte hämtas.';
 
@@ -45,7 +46,7 @@ export class AbsenceReportNotGuardianComponent extends BaseComponent implements 
       ]);
       this.isInitialized = true;
     } catch (failure) {
-      console.error('Students for the absence report could not load', failure);
+      console.error('Students for the absence report could not load:', failureDescription(failure));
       this.loadFailed = true;
     }
   }

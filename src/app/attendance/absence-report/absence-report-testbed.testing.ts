@@ -5,6 +5,7 @@ import { ModalController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 
 import { ApiProvider } from '../../core/api.provider';
+import { SessionExpiryService } from '../../core/session-expiry.service';
 import { UserInfo, UserInfoValue } from '../../core/session.models';
 import { UserAlertService } from '../../core/user-alert.service';
 import { UserInfoProvider } from '../../core/user-info.provider';
@@ -55,6 +56,15 @@ export class FakeUserInfo {
   init = () => Promise.resolve(this.userInfoState.value);
 }
 
+/** What the screens told about a session that ended under them. */
+export const sessionExpiry = {
+  calls: [] as ({ notSent?: boolean } | undefined)[],
+  sessionEnded(options?: { notSent?: boolean }): Promise<void> {
+    this.calls.push(options);
+    return Promise.resolve();
+  },
+};
+
 export function absenceReportProviders(
   school: FakeSchoolApi,
   modals: FakeModals,
@@ -67,6 +77,7 @@ export function absenceReportProviders(
     { provide: ModalController, useValue: modals },
     { provide: UserInfoProvider, useValue: user },
     { provide: UserAlertService, useValue: { debug: () => undefined, error: () => undefined } },
+    { provide: SessionExpiryService, useValue: sessionExpiry },
   ] as Provider[];
 }
 

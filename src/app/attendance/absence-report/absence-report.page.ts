@@ -3,6 +3,7 @@ import { Component, inject } from '@angular/core';
 import { LoginStatus } from '../../core/login-status';
 import { StudentsProvider } from '../../core/students.provider';
 import { BasePage } from '../../shared/base/base.page';
+import { failureDescription } from '../../core/failure-description';
 
 export const PAGE_LOAD_FAILED_TEXT = 'Eleverna kunde inte hämtas.';
 
@@ -36,7 +37,7 @@ export class AbsenceReportPage extends BasePage {
       this.isInitialized = true;
     } catch (failure) {
       // Reported by the request layer; a page already shown keeps what it has.
-      console.error('Absence report page could not load', failure);
+      console.error('Absence report page could not load:', failureDescription(failure));
       this.loadFailed = !this.isInitialized;
     }
   }

@@ -11,6 +11,7 @@ import {
   FakeUserInfo,
   absenceReportProviders,
   buttonLabelled,
+  sessionExpiry,
   settle,
   tapButton,
   textOf,
@@ -244,6 +245,67 @@ describe('StudentAbsenceReportComponent', () => {
       expect(card()).toContain('Din frånvaroanmälan är mottagen');
     });
 
+    it('sends nothing for a preschool child without a preschool day today, and says so', async () => {
+      school.days = school.days.filter((d) => d.studentId !== PRESCHOOL_CHILD);
+      await showCard(PRESCHOOL_CHILD);
+      await reportWholeDay();
+
+      expect(dayPuts()).toEqual([]);
+      expect(school.calls.filter((c) => c.method === 'PUT')).toEqual([]);
+      expect(card()).not.toContain('Din frånvaroanmälan är mottagen');
+      expect(card()).toContain('Det finns ingen dag att anmäla frånvaro för i dag.');
+      expect(buttonLabelled(fixture.nativeElement, 'Anmäl frånvaro för idag')).toBeDefined();
+    });
+
+    it("gives each card its own school's valid absence when two schools' type lists load at once", async () => {
+      school.attendanceTypesBySchool = {
+        '2': [
+          {
+            attendanceTypeId: 30,
+            name: 'Sjuk (Aspskolan)',
+            attendanceCategory: 'ValidAbsence',
+            defaultInCategory: true,
+            selectableOnLesson: true,
+          },
+        ],
+      };
+      let releaseFirstSchool!: () => void;
+      school.attendanceTypesHeld['1'] = new Promise<void>(
+        (resolve) => (releaseFirstSchool = resolve),
+      );
+      const first = await showCard(SCHOOL_CHILD);
+      const firstFixture = fixture;
+      await showCard(LEISURE_CHILD);
+      const secondFixture = fixture;
+
+      await tapButton(firstFixture, 'Anmäl frånvaro för idag');
+      await tapButton(secondFixture, 'Anmäl frånvaro för idag');
+      const yes = (f: typeof fixture) => buttonLabelled(f.nativeElement, 'Ja') as HTMLElement;
+      yes(firstFixture).click();
+      yes(secondFixture).click();
+      await settle(secondFixture);
+      releaseFirstSchool();
+      await settle(firstFixture);
+      await settle(secondFixture);
+
+      const sentTypes = lessonPuts().map((c) =>
+        (c.body as Attendance[]).map((r) => [r.studentId, r.attendanceTypeId]),
+      );
+      expect(sentTypes).toEqual([
+        [
+          [LEISURE_CHILD, 30],
+          [LEISURE_CHILD, 30],
+        ],
+        [
+          [SCHOOL_CHILD, 3],
+          [SCHOOL_CHILD, 3],
+          [SCHOOL_CHILD, 3],
+          [SCHOOL_CHILD, 3],
+        ],
+      ]);
+      expect(textOf(first)).toContain('Din frånvaroanmälan är mottagen');
+    });
+
     it('sends an empty list for a student without lessons today and still confirms', async () => {
       school.lessons = [];
       await showCard(SCHOOL_CHILD);
@@ -319,10 +381,13 @@ describe('StudentAbsenceReportComponent', () => {
       await showCard(SCHOOL_CHILD);
       await tapButton(fixture, 'Anmäl frånvaro för idag');
       school.signedOut = true;
+      sessionExpiry.calls = [];
       await tapButton(fixture, 'Ja');
 
       expect(card()).not.toContain('Din frånvaroanmälan är mottagen');
       expect(card()).toContain('kunde inte skickas');
+      // The login screen takes over: its message must say the report was not sent.
+      expect(sessionExpiry.calls).toEqual([{ notSent: true }]);
     });
 
     it('sends no lessons for a school without a valid-absence type', async () => {

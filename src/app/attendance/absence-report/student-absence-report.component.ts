@@ -2,6 +2,7 @@ import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
 import { DateService } from '../../core/date.service';
+import { SessionExpiryService } from '../../core/session-expiry.service';
 import { UserInfoValue } from '../../core/session.models';
 import { Student, SchoolOptions } from '../../core/student.models';
 import { StudentService } from '../../core/student.service';
@@ -13,6 +14,7 @@ import { PreschoolAttendanceService } from '../attendance-services/preschool-att
 import { SchoolOptionsService } from '../attendance-services/school-options.service';
 import { AttendanceTypesProvider } from '../attendance-types/attendance-types.provider';
 import { AbsenceReportFormPage } from './absence-report-form.page';
+import { failureDescription } from '../../core/failure-description';
 
 export type AbsenceReportStep = 'simple' | 'confirm-simple' | 'done';
 
@@ -20,6 +22,7 @@ export const REPORT_FAILED_TEXT = 'Frånvaroanmälan kunde inte skickas. Försö
 export const NO_VALID_ABSENCE_TYPE_TEXT =
   'Frånvaroanmälan kunde inte skickas: skolan har ingen frånvarotyp för anmäld frånvaro.';
 export const LOAD_FAILED_TEXT = 'Uppgifterna kunde inte hämtas.';
+export const NOTHING_TODAY_TEXT = 'Det finns ingen dag att anmäla frånvaro för i dag.';
 
 /** A request that could not be made because no one is signed in any more. */
 class NoSessionError extends Error {
@@ -54,6 +57,7 @@ export class StudentAbsenceReportComponent extends BaseComponent implements OnIn
   private readonly dateService = inject(DateService);
   private readonly userInfoProvider = inject(UserInfoProvider);
   private readonly modalCtrl = inject(ModalController);
+  private readonly sessionExpiry = inject(SessionExpiryService);
 
   private currentStudentId?: number;
   private loadCount = 0;
@@ -84,6 +88,8 @@ export class StudentAbsenceReportComponent extends BaseComponent implements OnIn
   protected loadFailed = false;
   protected isReporting = false;
   protected reportError?: string;
+  /** Why a confirmed report sent nothing, shown until the next step. */
+  protected reportNotice?: string;
   protected readonly loadFailedText = LOAD_FAILED_TEXT;
 
   protected get isGuardian(): boolean {
@@ -133,7 +139,7 @@ export class StudentAbsenceReportComponent extends BaseComponent implements OnIn
         return;
       }
       // The request layer has reported the failure; the card offers a new try.
-      console.error('Absence report card could not load', failure);
+      console.error('Absence report card could not load:', failureDescription(failure));
       this.loadFailed = true;
     }
     this.isBusy = false;
@@ -155,6 +161,7 @@ export class StudentAbsenceReportComponent extends BaseComponent implements OnIn
 
   protected askToReportAllDay(): void {
     this.reportError = undefined;
+    this.reportNotice = undefined;
     this.step = 'confirm-simple';
   }
 
@@ -182,10 +189,14 @@ export class StudentAbsenceReportComponent extends BaseComponent implements OnIn
     this.reportError = undefined;
     const today = this.currentDate();
     let failure: unknown;
+    let nothingToReport = false;
     try {
       const requests: Promise<unknown>[] = [];
       if (student.preschoolChild || student.leisureChild) {
-        requests.push(...(await this.startDayUpdates(studentId, today)));
+        const dayUpdates = await this.startDayUpdates(studentId, today);
+        // A preschool child reports only days: without one today, there is nothing to send.
+        nothingToReport = student.preschoolChild === true && dayUpdates.length === 0;
+        requests.push(...dayUpdates);
       }
       if (!student.preschoolChild) {
         requests.push(this.reportLessons(studentId, student.schoolId, today));
@@ -198,11 +209,20 @@ export class StudentAbsenceReportComponent extends BaseComponent implements OnIn
     } catch (error) {
       failure = error;
     }
-    if (failure === undefined) {
+    if (nothingToReport && failure === undefined) {
+      const key = 'ABSENCE_REPORT_NOTHING_TODAY';
+      const text = await this.translate(key, NOTHING_TODAY_TEXT);
+      this.reportNotice = text === key ? NOTHING_TODAY_TEXT : text;
+      this.step = 'simple';
+    } else if (failure === undefined) {
       this.step = 'done';
       this.note = '';
     } else {
-      console.error('Absence report for today failed', failure);
+      console.error('Absence report for today failed:', failureDescription(failure));
+      // The session ended under the user's hands: the login screen that follows says so.
+      if (failure instanceof NoSessionError) {
+        void this.sessionExpiry.sessionEnded({ notSent: true });
+      }
       this.reportError =
         failure instanceof NoValidAbsenceTypeError
           ? NO_VALID_ABSENCE_TYPE_TEXT
@@ -246,8 +266,9 @@ export class StudentAbsenceReportComponent extends BaseComponent implements OnIn
     if (!rows) {
       throw new NoSessionError();
     }
-    await this.attendanceTypesProvider.init({ schoolId });
-    const validAbsenceType = this.attendanceTypesProvider.validAbsenceType;
+    // This school's own list: the provider's shared one may be another card's school by now.
+    const types = await this.attendanceTypesProvider.init({ schoolId });
+    const validAbsenceType = this.attendanceTypesProvider.validAbsenceTypeOf(types);
     if (!validAbsenceType) {
       throw new NoValidAbsenceTypeError();
     }

@@ -21,12 +21,20 @@ export class AttendanceTypesProvider extends CachedListProvider<AttendanceType> 
 
   /** The preferred "ValidAbsence" type, else the first one, else none. */
   get validAbsenceType(): AttendanceType | undefined {
-    return this.defaultOfCategory(AttendanceCategory.ValidAbsence);
+    return this.validAbsenceTypeOf(this.list);
   }
 
   /** The preferred "InvalidAbsence" type, else the first one, else none. */
   get invalidAbsenceType(): AttendanceType | undefined {
-    return this.defaultOfCategory(AttendanceCategory.InvalidAbsence);
+    return defaultOfCategory(this.list, AttendanceCategory.InvalidAbsence);
+  }
+
+  /**
+   * The same rule on a list that `init` returned: the shared `list` may hold
+   * another school's types by the time a caller reads it.
+   */
+  validAbsenceTypeOf(types: AttendanceType[]): AttendanceType | undefined {
+    return defaultOfCategory(types, AttendanceCategory.ValidAbsence);
   }
 
   /** The first "NotReported" type; schools mark no preferred one here. */
@@ -37,9 +45,12 @@ export class AttendanceTypesProvider extends CachedListProvider<AttendanceType> 
   getColor(category: string | null | undefined): AttendanceColor {
     return (category && categoryColors.get(category)) || 'empty';
   }
+}
 
-  private defaultOfCategory(category: AttendanceCategory): AttendanceType | undefined {
-    const ofCategory = this.list.filter((t) => t.attendanceCategory === category);
-    return ofCategory.find((t) => t.defaultInCategory) ?? ofCategory[0];
-  }
+function defaultOfCategory(
+  types: AttendanceType[],
+  category: AttendanceCategory,
+): AttendanceType | undefined {
+  const ofCategory = types.filter((t) => t.attendanceCategory === category);
+  return ofCategory.find((t) => t.defaultInCategory) ?? ofCategory[0];
 }

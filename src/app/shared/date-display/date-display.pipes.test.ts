@@ -34,6 +34,16 @@ describe('date display pipes', () => {
     },
   );
 
+  it.each([TDatePipe, TDayAndDatePipe, TTimePipe, TWeekdayNamePipe])(
+    '%o gives an empty text for a malformed date instead of throwing',
+    (kind) => {
+      const pipe = make(kind as new () => DatePipe);
+      for (const malformed of ['inte ett datum', '2024-13-45', new Date(NaN), Number.NaN]) {
+        expect(pipe.transform(malformed)).toBe('');
+      }
+    },
+  );
+
   it('keeps a time text as it is', () => {
     expect(make(TTimePipe).transform('08:30:00')).toBe('08:30');
   });

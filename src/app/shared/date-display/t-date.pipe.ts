@@ -8,6 +8,9 @@ export class TDatePipe implements PipeTransform {
   private readonly dateService = inject(DateService);
 
   transform(value: DateInput | false): string {
-    return value ? this.dateService.formatDateIso8601(value) : '';
+    // A malformed date from the server shows as nothing instead of breaking the screen.
+    return value && this.dateService.isValidDate(value)
+      ? this.dateService.formatDateIso8601(value)
+      : '';
   }
 }

@@ -8,6 +8,9 @@ export class TDayAndDatePipe implements PipeTransform {
   private readonly dateService = inject(DateService);
 
   transform(value: DateInput | false): string {
-    return value ? this.dateService.formatDayAndDate(value) : '';
+    // A malformed date from the server shows as nothing instead of breaking the screen.
+    return value && this.dateService.isValidDate(value)
+      ? this.dateService.formatDayAndDate(value)
+      : '';
   }
 }

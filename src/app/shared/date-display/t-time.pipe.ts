@@ -8,6 +8,10 @@ export class TTimePipe implements PipeTransform {
   private readonly dateService = inject(DateService);
 
   transform(value: DateInput | false): string {
-    return value ? this.dateService.formatTime(value) : '';
+    // A malformed date from the server shows as nothing instead of breaking the screen.
+    if (!value) return '';
+    // A time text ("08:30:00") is shown as it begins; any other value must read as a date.
+    const shown = this.dateService.isTimeText(value) || this.dateService.isValidDate(value);
+    return shown ? this.dateService.formatTime(value) : '';
   }
 }

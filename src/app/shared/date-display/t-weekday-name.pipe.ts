@@ -8,6 +8,9 @@ export class TWeekdayNamePipe implements PipeTransform {
   private readonly dateService = inject(DateService);
 
   transform(value: DateInput | false): string {
-    return value ? this.dateService.formatWeekDayLong(value) : '';
+    // A malformed date from the server shows as nothing instead of breaking the screen.
+    return value && this.dateService.isValidDate(value)
+      ? this.dateService.formatWeekDayLong(value)
+      : '';
   }
 }

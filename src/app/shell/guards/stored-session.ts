@@ -1,5 +1,6 @@
 import { inject } from '@angular/core';
 
+import { failureDescription } from '../../core/failure-description';
 import { StorageService } from '../../core/storage.service';
 import { TokenRecord, UserSettings } from '../../core/session.models';
 
@@ -11,7 +12,8 @@ import { TokenRecord, UserSettings } from '../../core/session.models';
 export function readStored<T>(key: 'token' | 'userSettings'): Promise<T | undefined> {
   const storage = inject(StorageService);
   return storage.get<T>(key).catch((failure: unknown) => {
-    console.error(failure);
+    // Only the kind: a parser's message quotes the stored text, token and all.
+    console.error(`Stored ${key} could not be read:`, failureDescription(failure));
     return undefined;
   });
 }

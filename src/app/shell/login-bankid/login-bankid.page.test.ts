@@ -274,13 +274,25 @@ describe('LoginBankidPage', () => {
     expect(statusCalls).toHaveLength(1);
   });
 
-  it('without an order reference shows "no BankID orderRef" and sends nothing', async () => {
+  it('without an order reference shows "no BankID orderRef", sends nothing and goes back to the login screen', async () => {
     query.next(convertToParamMap({}));
     await open();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(userAlert.error).toHaveBeenCalledExactlyOnceWith('no BankID orderRef');
     expect(statusCalls).toHaveLength(0);
-    expect(screen().cancel).toBe(false);
+    expect(screen()).toMatchObject({ cancel: false, spinner: false });
+    expect(navCtrl.navigateBack).toHaveBeenCalledWith('/login', { replaceUrl: true });
+  });
+
+  it('never writes the order reference to the console or its notices', async () => {
+    const logs = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    autoAnswers = [{ status: 'pending' }, { status: 'failed' }];
+    await open();
+    await vi.advanceTimersByTimeAsync(10_000);
+    const written = [...logs.mock.calls, ...userAlert.debug.mock.calls].flat().map(String);
+    expect(written.join(' ')).not.toContain('order-1');
+    expect(userAlert.debug).toHaveBeenCalledWith('start polling ref [dold]');
+    logs.mockRestore();
   });
 
   it('stops polling when the page is destroyed', async () => {

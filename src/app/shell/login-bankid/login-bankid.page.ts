@@ -9,6 +9,8 @@ import { LoginSchoolProvider } from '../../core/login-school.provider';
 import { PushService } from '../../core/push.service';
 import { BasePage } from '../../shared/base/base.page';
 
+const MASKED = '[dold]';
+
 /** Waits for the BankID order started on the login page until it completes, fails or is cancelled. */
 @Component({
   selector: 'page-login-bankid',
@@ -83,7 +85,10 @@ export class LoginBankidPage extends BasePage implements OnInit, OnDestroy {
     if (fromQuery) this.orderRef = fromQuery;
     const orderRef = this.orderRef;
     if (!orderRef) {
+      // An old link or a reload: there is nothing to wait for, so back to the sign-in methods.
       void this.userAlert.error('no BankID orderRef');
+      this.status = 'failed';
+      void this.navCtrl.navigateBack('/login', { replaceUrl: true });
       return;
     }
     // The BankID app's return link and repeated deliveries reach the same order: one chain only.
@@ -91,7 +96,8 @@ export class LoginBankidPage extends BasePage implements OnInit, OnDestroy {
     this.stopPolling();
     this.polledOrders.add(orderRef);
     this.pollingOrder = orderRef;
-    void this.userAlert.debug('start polling ref ' + orderRef);
+    // The reference, with the school's address, is enough to collect the session.
+    void this.userAlert.debug('start polling ref ' + MASKED);
     this.pollForStatus(orderRef);
   }
 
@@ -103,7 +109,7 @@ export class LoginBankidPage extends BasePage implements OnInit, OnDestroy {
   }
 
   private async checkStatus(orderRef: string): Promise<void> {
-    void this.userAlert.debug('Polling order ' + orderRef);
+    void this.userAlert.debug('Polling order ' + MASKED);
     const answer = await this.bankId.getStatus(orderRef);
     // Cancelled, left or replaced while the request was out: the answer no longer matters.
     if (this.pollingOrder !== orderRef) return;

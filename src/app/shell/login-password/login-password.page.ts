@@ -8,6 +8,7 @@ import { PushService } from '../../core/push.service';
 import { LoginSchool } from '../../core/session.models';
 import { ToastService } from '../../core/toast.service';
 import { BasePage } from '../../shared/base/base.page';
+import { failureDescription } from '../../core/failure-description';
 
 const TOAST_MS = 3000;
 
@@ -78,7 +79,11 @@ export class LoginPasswordPage extends BasePage implements OnInit {
     }
     try {
       if (outcome === 'signedIn') {
-        this.push.init().catch((failure: unknown) => console.error(failure));
+        this.push
+          .init()
+          .catch((failure: unknown) =>
+            console.error('Push could not start:', failureDescription(failure)),
+          );
         this.endSubscriptions();
         await this.router.navigate(['tabs'], { replaceUrl: true });
         return;

@@ -1,13 +1,19 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 import { LoginSchoolProvider } from '../../core/login-school.provider';
 import { LoginSchoolsProvider } from '../../core/login-schools.provider';
 import { LoginSchool } from '../../core/session.models';
 import { LoginSchoolsPageModule } from './login-schools.module';
 import { LoginSchoolsPage } from './login-schools.page';
+
+const SV = JSON.parse(
+  readFileSync(resolve(process.cwd(), 'public/assets/i18n/sv.json'), 'utf8'),
+) as Record<string, string>;
 
 const SCHOOLS: LoginSchool[] = [
   { name: 'Björkskolan', urlString: 'bjorkskolan', host: 'localhost:8443' },
@@ -19,7 +25,11 @@ describe('LoginSchoolsPage', () => {
   let fixture: ComponentFixture<LoginSchoolsPage>;
   const loginSchool = { setLoginSchool: vi.fn() };
   const navCtrl = { pop: vi.fn(async () => undefined), navigateRoot: vi.fn(async () => true) };
-  const directory = { loginSchools: SCHOOLS, init: vi.fn(async () => SCHOOLS) };
+  const directory = {
+    loginSchools: SCHOOLS,
+    loadFailed: false,
+    init: vi.fn(async () => SCHOOLS),
+  };
 
   let setFocus: ReturnType<typeof vi.fn>;
 
@@ -34,6 +44,8 @@ describe('LoginSchoolsPage', () => {
         { provide: NavController, useValue: navCtrl },
       ],
     });
+    TestBed.inject(TranslateService).setTranslation('sv', SV);
+    TestBed.inject(TranslateService).use('sv');
     fixture = TestBed.createComponent(LoginSchoolsPage);
     fixture.detectChanges();
     // The search field is a plain element here, without Ionic's methods.
@@ -58,7 +70,31 @@ describe('LoginSchoolsPage', () => {
     fixture.detectChanges();
   }
 
-  beforeEach(() => vi.clearAllMocks());
+  beforeEach(() => {
+    vi.clearAllMocks();
+    directory.loginSchools = SCHOOLS;
+    directory.loadFailed = false;
+  });
+
+  it('says so and offers to try again when the directory cannot be loaded', async () => {
+    directory.loginSchools = [];
+    directory.loadFailed = true;
+    await open();
+    const failure = () => fixture.nativeElement.querySelector('.load-failed[role="alert"]');
+    expect(failure()?.textContent).toContain(
+      'Skolorna kunde inte hämtas. Kontrollera anslutningen och försök igen.',
+    );
+    expect(fixture.nativeElement.querySelector('t-spinner')).toBeNull();
+
+    directory.loginSchools = SCHOOLS;
+    directory.loadFailed = false;
+    (failure()?.querySelector('ion-button') as HTMLElement).click();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(directory.init).toHaveBeenCalledTimes(2);
+    expect(failure()).toBeNull();
+    expect(names()).toEqual(['Björkskolan', 'Granskolan', 'Ängsskolan']);
+  });
 
   it('lists the whole directory, then narrows it with every change of the search text', async () => {
     await open();

@@ -29,15 +29,23 @@ export class LoginSchoolsPage implements OnInit, AfterViewInit, OnDestroy {
   @ViewChild('search') searchbar?: IonSearchbar;
   filteredSchools: LoginSchool[] = [];
   protected loading = true;
+  protected loadFailed = false;
   private searchText = '';
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): Promise<void> {
+    return this.loadSchools();
+  }
+
+  protected async loadSchools(): Promise<void> {
+    this.loading = true;
+    this.loadFailed = false;
     try {
       await this.loginSchoolsProvider.init();
     } finally {
       this.loading = false;
     }
+    this.loadFailed = this.loginSchoolsProvider.loadFailed;
     this.applySearch();
   }
 

@@ -206,12 +206,17 @@ describe('LoginPage', () => {
       http.expectOne(GRAN_METHODS_URL).flush('fel', { status: 500, statusText: 'Server Error' });
       await settle();
       expect(fixture.nativeElement.querySelector('t-spinner')).toBeNull();
-      expect(buttons()).toEqual(['Logga in med lösenord']);
+      expect(buttons()).toEqual(['Försök igen', 'Logga in med lösenord']);
+      const failure = () => fixture.nativeElement.querySelector('.load-failed[role="alert"]');
+      expect(failure()?.textContent).toContain(
+        'Skolans inloggningssätt kunde inte hämtas. Kontrollera anslutningen och försök igen.',
+      );
 
-      queryParams.next({});
+      (failure()?.querySelector('ion-button') as HTMLElement).click();
       await settle();
       http.expectOne(GRAN_METHODS_URL).flush(['BankID']);
       await settle();
+      expect(failure()).toBeNull();
       expect(buttons()).toEqual(['Logga in med BankID']);
     });
 
@@ -309,7 +314,23 @@ describe('LoginPage', () => {
       expect(router.navigate).toHaveBeenCalledWith(['login/bankid'], {
         queryParams: { orderRef: 'order-7' },
       });
-      expect(userAlert.debug).toHaveBeenCalledWith('orderRef: order-7');
+      expect(userAlert.debug).toHaveBeenCalledWith('orderRef: [dold]');
+    });
+
+    it('starts one order for a double tap on "Logga in med BankID"', async () => {
+      await open();
+      await answerMethods(['BankID']);
+      let started!: (orderRef: string) => void;
+      bankId.openBankIDApp.mockImplementation(
+        () => new Promise<string>((resolve) => (started = resolve)),
+      );
+      bankId.getStatus.mockResolvedValue(undefined);
+      const first = page.loginWithBankID();
+      const second = page.loginWithBankID();
+      started('order-7');
+      await Promise.all([first, second]);
+      expect(bankId.openBankIDApp).toHaveBeenCalledTimes(1);
+      expect(router.navigate).toHaveBeenCalledTimes(1);
     });
 
     it('remembers the password page as the chosen sign-in and opens it', async () => {

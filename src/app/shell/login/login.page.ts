@@ -17,6 +17,7 @@ import { TokenService } from '../../core/token.service';
 import { UserSettingsProvider } from '../../core/user-settings.provider';
 import { BasePage } from '../../shared/base/base.page';
 import { LoginHelpPage } from './login-help.page';
+import { failureDescription } from '../../core/failure-description';
 
 type SingleSignOn = 'saml' | 'google' | 'microsoft';
 
@@ -52,8 +53,12 @@ export class LoginPage extends BasePage implements OnInit, AfterViewInit {
   loginSchool: LoginSchool | null = null;
   loginMethods: string[] = [];
   isLoadingLoginMethods = false;
+  /** The last load of the methods failed: the page says so and offers to try again. */
+  protected loginMethodsFailed = false;
   /** False until the stored school has been read once, so "Välj skola" does not flash up. */
   protected schoolChecked = false;
+
+  private isStartingBankId = false;
 
   /** The access token of the last return signed in with: each return signs in once. */
   private consumedAccessToken: string | null = null;
@@ -99,11 +104,14 @@ export class LoginPage extends BasePage implements OnInit, AfterViewInit {
     const request = { school: key, answer: this.getLoginMethods(school) };
     this.methodsRequest = request;
     this.isLoadingLoginMethods = true;
+    this.loginMethodsFailed = false;
     let methods: string[] | null = null;
+    let failed = false;
     try {
       methods = await request.answer;
     } catch {
-      // The buttons of the last known list stay.
+      // The buttons of the last known list stay, with the failure and a way to try again.
+      failed = true;
     }
     // A late answer for a school no longer shown changes nothing.
     if (this.methodsRequest !== request) {
@@ -115,6 +123,7 @@ export class LoginPage extends BasePage implements OnInit, AfterViewInit {
       // A later trigger for the same school may ask again.
       this.methodsRequest = null;
     }
+    this.loginMethodsFailed = failed;
     this.isLoadingLoginMethods = false;
   }
 
@@ -152,8 +161,16 @@ export class LoginPage extends BasePage implements OnInit, AfterViewInit {
       return;
     }
     void this.userAlert.debug('Navigating to TabsPage');
-    this.push.init().catch((failure: unknown) => console.error(failure));
+    this.push
+      .init()
+      .catch((failure: unknown) =>
+        console.error('Push could not start:', failureDescription(failure)),
+      );
     await this.router.navigate(['tabs'], { replaceUrl: true });
+  }
+
+  protected retryLoginMethods(): Promise<void> {
+    return this.initializeView();
   }
 
   protected hasMethod(method: string): boolean {
@@ -175,10 +192,18 @@ export class LoginPage extends BasePage implements OnInit, AfterViewInit {
   }
 
   async loginWithBankID(): Promise<void> {
-    const orderRef = await this.bankId.openBankIDApp();
-    void this.userAlert.debug('orderRef: ' + orderRef);
-    await this.bankId.getStatus(orderRef).catch(() => undefined);
-    await this.navTo('login/bankid', { queryParams: { orderRef } });
+    // One tap, one order: a second tap while the first is starting starts nothing.
+    if (this.isStartingBankId) return;
+    this.isStartingBankId = true;
+    try {
+      const orderRef = await this.bankId.openBankIDApp();
+      // The reference, with the school's address, is enough to collect the session.
+      void this.userAlert.debug('orderRef: ' + (orderRef ? '[dold]' : ''));
+      await this.bankId.getStatus(orderRef).catch(() => undefined);
+      await this.navTo('login/bankid', { queryParams: { orderRef } });
+    } finally {
+      this.isStartingBankId = false;
+    }
   }
 
   loginWithSSO(): Promise<void> {

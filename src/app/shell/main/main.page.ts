@@ -18,6 +18,7 @@ import { Role, UserInfo } from '../../core/session.models';
 import { BasePage } from '../../shared/base/base.page';
 import { PickerResult } from '../../shared/picker/picker.models';
 import { PickerPage } from '../../shared/picker/picker.page';
+import { failureDescription } from '../../core/failure-description';
 
 /** What the home page shows of the user; before user info has loaded, only an empty name. */
 export type MainPageUser = Partial<UserInfo> & Pick<UserInfo, 'userFullName'>;
@@ -107,7 +108,7 @@ export class MainPage extends BasePage implements OnInit {
       }
       await this.account.changeRole(chosen.id, chosen.school);
     } catch (failure) {
-      console.error('Role change failed', failure);
+      console.error('Role change failed:', failureDescription(failure));
       this.endRoleChange();
       void this.userAlert.error(ROLE_CHANGE_FAILED);
       return;
@@ -119,7 +120,9 @@ export class MainPage extends BasePage implements OnInit {
   private initialize(): void {
     this.userInfoProvider
       .init()
-      .catch((failure: unknown) => console.error('Loading user info failed', failure))
+      .catch((failure: unknown) =>
+        console.error('Loading user info failed:', failureDescription(failure)),
+      )
       .finally(() => {
         if (!this.isChangingRole) this.isBusy = false;
       });

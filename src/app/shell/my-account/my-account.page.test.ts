@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -390,6 +391,22 @@ describe('MyAccountPage saving', () => {
       expect(saveButton().disabled).toBe(true);
     },
   );
+
+  it('writes a failed save to the console by its status and message, not by its class', async () => {
+    const { openContactView, type, saveButton, preferences, settle } = await setUp();
+    const errors = vi.mocked(console.error);
+    preferences.updateUserContact.mockRejectedValue(
+      new HttpErrorResponse({ status: 500, statusText: 'Server Error', error: { message: 'Nej' } }),
+    );
+    await openContactView();
+    await type('email', 'ny@example.se');
+    saveButton().click();
+    await settle();
+    expect(errors).toHaveBeenCalledWith(
+      'Saving my account failed:',
+      'status 500: Server Error: Nej',
+    );
+  });
 
   it('falls back to its own failure text when the table has none', async () => {
     const texts: Record<string, string> = { ...TEXTS };

@@ -8,6 +8,7 @@ import { UserContact, UserOptions } from '../../core/preferences.models';
 import { PreferencesService } from '../../core/preferences.service';
 import { BasePage } from '../../shared/base/base.page';
 import { phoneNumberValidator } from './phone-number.validator';
+import { failureDescription } from '../../core/failure-description';
 
 export type MyAccountView = 'account' | 'contact';
 
@@ -97,7 +98,7 @@ export class MyAccountPage extends BasePage implements OnInit {
     try {
       await this.account.logOutAndForgetSchool();
     } catch (failure) {
-      console.error('Logout failed', failure);
+      console.error('Logout failed:', failureDescription(failure));
       void this.userAlert.error(LOGOUT_FAILED);
       return;
     }
@@ -140,7 +141,7 @@ export class MyAccountPage extends BasePage implements OnInit {
     } else {
       outcomes
         .filter((o) => o.status === 'rejected')
-        .forEach((o) => console.error('Saving my account failed', o.reason));
+        .forEach((o) => console.error('Saving my account failed:', failureDescription(o.reason)));
       const message = await this.saveFailedText();
       this.isSaving = false;
       void this.userAlert.error(message);
@@ -163,7 +164,7 @@ export class MyAccountPage extends BasePage implements OnInit {
       this.contactForm = this.buildContactForm(contact, options);
       this.isInitialized = true;
     } catch (failure) {
-      console.error('Loading my account failed', failure);
+      console.error('Loading my account failed:', failureDescription(failure));
       void this.userAlert.error(LOADING_FAILED);
     }
   }
