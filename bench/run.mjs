@@ -66,7 +66,7 @@ async function importFromBench(name) {
 /** Builds the client and reads the initial bundle's size from the builder's own table. */
 function build() {
   console.log('Building the client…');
-  const result = spawnSync(join(repoRoot, 'node_modules/.bin/ng'), ['build'], {
+  const result = spawnSync('npm', ['run', 'build', '--silent'], {
     cwd: repoRoot,
     encoding: 'utf8',
     env: { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' },
@@ -109,7 +109,7 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.txt']);
-const HASHED = /-[A-Z0-9]{8}\.(?:js|css)$/;
+const HASHED = /^\/(?:chunk|main|polyfills|styles)-[A-Za-z0-9_-]{8}\.(?:js|css)$/;
 
 function filesUnder(dir) {
   const out = [];

@@ -27,13 +27,10 @@ test.describe('Screens still to come, reached from the menu', () => {
   for (const [entry, url] of [
     ['Ledighetsansökan', /\/absence-request$/],
     ['Elevkort', /\/student-card$/],
-    ['Nyheter', /\/tabs\/notice-board$/],
-    ['Meddelanden', /\/tabs\/messages$/],
     ['Mötesbokning', /\/appointments$/],
     ['Kontakter', /\/contacts$/],
     ['Dokumentation', /\/documentation$/],
     ['Vistelsetider', /\/preschool-calendar$/],
-    ['Notiser', /\/notifications$/],
   ] as const) {
     test(`"${entry}" opens a finished stand-in`, async ({ page }) => {
       await visitFromMenu(page, entry, url);

@@ -1,3 +1,5 @@
+import { Locator, Page } from '@playwright/test';
+
 import { expectAccessible } from './a11y';
 import { expect, prepareDevice, settle, test } from './fixtures';
 import { loginPage, schoolsPage, shot, tutorialPage } from './sign-in-helpers';
@@ -13,18 +15,19 @@ test('a first start shows the introduction, then the directory leads to a school
   await expect(tutorial.locator('.slide-title').first()).toHaveText('Välkommen till Tellarin');
   await shot(page, 'tutorial-1');
   await expectAccessible(page, 'introduktionen');
+  const bullets = tutorial.locator('.pagination .bullet');
+  await expect(bullets.nth(0)).toHaveClass(/bullet-active/);
   for (const n of [2, 3, 4]) {
-    await tutorial.locator('swiper-container').evaluate((el) => {
-      (el as unknown as { swiper: { slideNext(speed: number): void } }).swiper.slideNext(0);
-    });
+    await swipe(page, tutorial.locator('.slides'), 'next');
+    await expect(bullets.nth(n - 1)).toHaveClass(/bullet-active/);
     await shot(page, `tutorial-${n}`);
   }
   await expectAccessible(page, 'introduktionens sista bild');
   // The last slide offers "Fortsätt" and no "Skippa".
+  await expect(tutorial.locator('ion-button.continue')).toBeInViewport();
   await expect(tutorial.locator('ion-button.skip')).toHaveCount(0);
-  await tutorial.locator('swiper-container').evaluate((el) => {
-    (el as unknown as { swiper: { slidePrev(speed: number): void } }).swiper.slidePrev(0);
-  });
+  await swipe(page, tutorial.locator('.slides'), 'back');
+  await expect(bullets.nth(2)).toHaveClass(/bullet-active/);
   await expect(tutorial.locator('ion-button.skip')).toBeVisible();
   await tutorial.locator('ion-button.skip').click();
 
@@ -95,3 +98,25 @@ test('a first start shows the introduction, then the directory leads to a school
   await expect(help).toHaveCount(0);
   await settle(page);
 });
+
+/** Drags the slides half their width, as a finger would, towards the next or the previous slide. */
+async function swipe(page: Page, slides: Locator, towards: 'next' | 'back'): Promise<void> {
+  const box = await slides.boundingBox();
+  if (!box) throw new Error('The slides are not shown.');
+  const y = box.y + box.height / 3;
+  const from = box.x + box.width * (towards === 'next' ? 0.75 : 0.25);
+  const to = box.x + box.width * (towards === 'next' ? 0.25 : 0.75);
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move(to, y, { steps: 8 });
+  await page.mouse.up();
+  // The view then settles on a slide.
+  await expect
+    .poll(() =>
+      slides.evaluate((el) => {
+        const offset = el.scrollLeft / el.clientWidth;
+        return Math.abs(offset - Math.round(offset)) * el.clientWidth < 1;
+      }),
+    )
+    .toBe(true);
+}

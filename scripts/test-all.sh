@@ -44,12 +44,13 @@ step "unit tests (jsdom, Europe/Stockholm)" \
   env TZ=Europe/Stockholm VITEST_JSON=reports/unit-stockholm.json npx ng test --watch=false
 step "date tests (jsdom, UTC)" \
   env TZ=UTC VITEST_JSON=reports/unit-utc.json npx ng test --watch=false \
-  --include 'src/app/core/date.service.test.ts' --include 'src/app/shared/date-display/**/*.test.ts'
+  --include 'src/app/core/date.service.test.ts' --include 'src/app/shared/date-display/**/*.test.ts' \
+  --include 'src/app/communication/notifications/*.test.ts'
 step "unit tests (Chromium)" \
   env TZ=Europe/Stockholm VITEST_JSON=reports/unit-browser.json npx ng test --configuration=browser --watch=false
 step "demo school tests" \
   env VITEST_JSON=reports/server.json npx vitest run --config server/vitest.config.ts
-step "production build" npx ng build
+step "production build" npm run build
 if [[ " ${failed_steps[*]-} " == *"production build"* ]]; then
   echo "The build failed, so the end-to-end journeys cannot run." >&2
 else

@@ -20,6 +20,8 @@ import { bankIdRoutes } from './routes/bankid';
 import { calendarRoutes } from './routes/calendar';
 import { clientRoutes } from './routes/client';
 import { directoryRoutes } from './routes/directory';
+import { messageRoutes } from './routes/messages';
+import { noticeRoutes } from './routes/notices';
 import { preschoolRoutes } from './routes/preschool';
 import { scheduleRoutes } from './routes/schedule';
 import { signOnRoutes } from './routes/sign-on';
@@ -225,6 +227,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   scheduleRoutes(app, context);
   calendarRoutes(app, context);
   bankIdRoutes(app, context);
+  messageRoutes(app, context);
+  noticeRoutes(app, context);
   if (options.testSwitches) testSwitchRoutes(app, context);
   clientRoutes(app, context);
 

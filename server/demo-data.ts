@@ -1,3 +1,4 @@
+import { addAbsenceFormData } from './absence-forms-data';
 import {
   addDays,
   instantOf,
@@ -368,6 +369,7 @@ export class DemoData {
     this.today = localDate(now);
     this.makeLessons(now);
     this.makePreschool(now);
+    addAbsenceFormData(this);
   }
 
   schoolById(id: number): School | undefined {

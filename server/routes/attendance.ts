@@ -103,6 +103,9 @@ function planChange(data: DemoData, caller: Caller, item: unknown, index: number
   if (given !== undefined && given !== null && typeof given !== 'number') {
     throw badRequest(`Fältet minutesAbsent${where} ska vara ett tal.`);
   }
+  if (typeof given === 'number' && given < 0) {
+    throw badRequest(`Fältet minutesAbsent${where} får inte vara negativt.`);
+  }
   const withinLesson =
     typeof given === 'number' && Number.isInteger(given) && given >= 1 && given <= total;
   let minutesAbsent = 0;

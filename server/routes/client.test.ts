@@ -38,6 +38,8 @@ describe('the built client', () => {
     writeFileSync(join(dir, 'index.html'), '<app-root></app-root>');
     writeFileSync(join(dir, 'chunk-AB12CD34.js'), 'export {}');
     writeFileSync(join(dir, 'styles-ZX98YW76.css'), 'a{}');
+    writeFileSync(join(dir, 'chunk--Ab_9xYz.js'), 'export {}');
+    writeFileSync(join(dir, 'login-password.js'), 'export {}');
     writeFileSync(join(dir, 'sv.json'), '{}');
     const { app } = demoSchool({ clientDir: dir });
 
@@ -46,7 +48,8 @@ describe('the built client', () => {
     const immutable = 'public, max-age=31536000, immutable';
     expect(await cacheControl('/chunk-AB12CD34.js')).toBe(immutable);
     expect(await cacheControl('/styles-ZX98YW76.css')).toBe(immutable);
-    for (const url of ['/', '/index.html', '/login', '/sv.json']) {
+    expect(await cacheControl('/chunk--Ab_9xYz.js')).toBe(immutable);
+    for (const url of ['/', '/index.html', '/login', '/sv.json', '/login-password.js']) {
       expect(await cacheControl(url), url).toBe('no-cache');
     }
   });

@@ -18,8 +18,9 @@ function isServerPath(path: string): boolean {
   );
 }
 
-// The builder names its scripts and styles by their content ("chunk-AB12CD34.js").
-const HASHED_BUILD_FILE = /-[A-Z0-9]{8}\.(?:js|css)$/;
+// The builder names its scripts and styles by their content ("chunk-AB12CD34.js"; once
+// its chunks are merged, "chunk-C0au6c-O.js").
+const HASHED_BUILD_FILE = /\/(?:chunk|main|polyfills|styles)-[A-Za-z0-9_-]{8}\.(?:js|css)$/;
 
 /** Hashed build files never change under their name; everything else is checked on each use. */
 export function cacheControlOf(path: string): string {

@@ -151,6 +151,8 @@ export function preschoolRoutes(app: FastifyInstance, { state }: RouteContext): 
     if (record['id'] !== undefined && record['id'] !== null && record['id'] !== dayId) {
       throw badRequest('Dagens id i anropet stämmer inte med adressen.');
     }
+    const date = record['date'];
+    if (typeof date !== 'string' || date === '') throw badRequest('Fältet date saknas.');
     const absence = booleanField(record, 'absence');
     const plannedStart = timeField(record, 'plannedStart');
     const plannedEnd = timeField(record, 'plannedEnd');

@@ -7,6 +7,7 @@ import { minutesBetween, weekdayOf } from '../clock';
 import type { DemoData } from '../demo-data';
 import type { LessonEvent } from '../demo-model';
 import {
+  booleanQuery,
   dateQuery,
   idQuery,
   integerField,
@@ -191,14 +192,25 @@ export function scheduleRoutes(app: FastifyInstance, { state }: RouteContext): v
     return lessonRecord(data, schedule, event);
   });
 
-  app.get('/api/teachers/list', async (request) => {
-    const caller = callerOf(request);
-    const schedule = scheduleDataOf(state.data, state.clock.now());
-    return teachersOf(state.data, schedule, caller.school.id).map((t) => ({
-      id: String(t.id),
-      name: fullName(t),
-    }));
-  });
+  // The message recipients read the same list; whichever registers it first serves it.
+  if (!app.hasRoute({ method: 'GET', url: '/api/teachers/list' })) {
+    app.get('/api/teachers/list', async (request) => {
+      const caller = callerOf(request);
+      const allSchools = booleanQuery(request.query, 'includeAllSchools', false);
+      const schools = allSchools
+        ? new Set(caller.person.roles.map((r) => r.schoolId))
+        : new Set([caller.role.schoolId]);
+      const schedule = scheduleDataOf(state.data, state.clock.now());
+      return [...schools]
+        .flatMap((schoolId) => teachersOf(state.data, schedule, schoolId))
+        .sort((a, b) => fullName(a).localeCompare(fullName(b), 'sv'))
+        .map((t) => ({
+          id: String(t.id),
+          name: fullName(t),
+          schoolName: state.data.schoolById(t.schoolId)?.name ?? '',
+        }));
+    });
+  }
 
   app.get('/api/locations/list', async (request) => {
     const caller = callerOf(request);

@@ -1,5 +1,9 @@
 import { ListItem, SchoolOptions, Student } from '../core/student.models';
-import { Attendance, PreschoolAttendance } from './attendance-services/attendance.models';
+import {
+  Attendance,
+  CalendarFrame,
+  PreschoolAttendance,
+} from './attendance-services/attendance.models';
 import { AttendanceType } from './attendance-types/attendance-type.models';
 
 export interface RecordedCall {
@@ -32,6 +36,7 @@ export class FakeSchoolApi {
   attendanceTypesHeld: Record<string, Promise<void>> = {};
   lessons: Attendance[] = [];
   days: (PreschoolAttendance & { studentId: number })[] = [];
+  frames: (CalendarFrame & { studentId: number })[] = [];
   /** No one signed in: every call resolves to nothing and nothing is recorded. */
   signedOut = false;
   private failures: Failure[] = [];
@@ -113,6 +118,12 @@ export class FakeSchoolApi {
       return this.days
         .filter((d) => String(d.studentId) === match![1])
         .filter((d) => inRange(d.date, params['startDate'], params['endDate']));
+    }
+    if (
+      method === 'GET' &&
+      (match = path.match(/^api\/preschool\/children\/(\d+)\/calendarframe$/))
+    ) {
+      return this.frames.filter((f) => String(f.studentId) === match![1]);
     }
     if (method === 'PUT' && (match = path.match(/^api\/preschool\/attendances\/(\d+)$/))) {
       const day = this.days.find((d) => String(d.id) === match![1]);

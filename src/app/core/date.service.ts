@@ -15,6 +15,7 @@ import {
   subDays as fnsSubDays,
   subMonths as fnsSubMonths,
 } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
 import { sv } from 'date-fns/locale/sv';
 
 /** What the client and the server records hand around as a date. */
@@ -217,6 +218,11 @@ export class DateService {
 
   formatDateIso8601(date: DateInput): string {
     return this.format(date, 'yyyy-MM-dd');
+  }
+
+  /** The medium date of the default English locale, as "Jan 15, 2024". */
+  formatDateMediumEnglish(date: DateInput): string {
+    return fnsFormat(this.date(date), 'MMM d, yyyy', { locale: enUS });
   }
 
   formatDateShort(date: DateInput): string {

@@ -1,17 +1,26 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { Preferences, PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 
 export type PreferencesStore = Pick<PreferencesPlugin, 'get' | 'set' | 'remove'>;
 
 // The plugin itself is a proxy that answers every property, ngOnDestroy included, so the
-// injector is handed a plain record of the three calls instead.
+// injector is handed a plain record of the three calls instead. In a browser the proxy
+// would first fetch its web half, a round trip in front of the first read of every start
+// (the guards of the first screen wait for it), so that half is bundled and used directly.
 export const PREFERENCES_PLUGIN = new InjectionToken<PreferencesStore>('PREFERENCES_PLUGIN', {
   providedIn: 'root',
-  factory: () => ({
-    get: (options) => Preferences.get(options),
-    set: (options) => Preferences.set(options),
-    remove: (options) => Preferences.remove(options),
-  }),
+  factory: () => {
+    const plugin: PreferencesStore = Capacitor.isNativePlatform()
+      ? Preferences
+      : new PreferencesWeb();
+    return {
+      get: (options) => plugin.get(options),
+      set: (options) => plugin.set(options),
+      remove: (options) => plugin.remove(options),
+    };
+  },
 });
 
 /**

@@ -7,7 +7,11 @@ import { loggedInRedirectGuard } from './guards/logged-in-redirect.guard';
 import { tutorialGuard } from './guards/tutorial.guard';
 import { unknownAddressGuard } from './guards/unknown-address.guard';
 import { UnderAgedGuard } from './guards/under-aged.guard';
-import { LikelyNextStepsPreloading, PRELOAD } from './likely-next-steps.preloading';
+import {
+  LikelyNextStepsPreloading,
+  PRELOAD,
+  PRELOAD_FROM_INTRODUCTION,
+} from './likely-next-steps.preloading';
 
 const [underAgedGuard] = mapToCanMatch([UnderAgedGuard]);
 
@@ -22,7 +26,7 @@ export const routes: Routes = [
     path: 'login',
     pathMatch: 'full',
     canMatch: [onFirstLoad(tutorialGuard, loggedInRedirectGuard)],
-    data: PRELOAD,
+    data: PRELOAD_FROM_INTRODUCTION,
     loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule),
   },
   {

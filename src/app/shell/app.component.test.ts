@@ -406,6 +406,7 @@ describe('AppComponent', () => {
     await start();
     loginStatus.setStatus(true);
     moduleSettings.next(MODULES);
+    await component.iconsLoaded;
     fixture.detectChanges();
     const drawn = Array.from(
       fixture.nativeElement.querySelectorAll('ion-icon') as NodeListOf<

@@ -2,47 +2,6 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import {
-  alertCircleOutline,
-  alertCircleSharp,
-  apps,
-  appsOutline,
-  appsSharp,
-  calendar,
-  calendarOutline,
-  calendarSharp,
-  checkboxOutline,
-  checkboxSharp,
-  help,
-  home,
-  homeOutline,
-  homeSharp,
-  imagesOutline,
-  imagesSharp,
-  linkOutline,
-  linkSharp,
-  mail,
-  mailOutline,
-  mailSharp,
-  megaphone,
-  megaphoneOutline,
-  megaphoneSharp,
-  peopleCircleOutline,
-  peopleCircleSharp,
-  peopleOutline,
-  peopleSharp,
-  personCircleOutline,
-  personCircleSharp,
-  personOutline,
-  personSharp,
-  pinOutline,
-  pinSharp,
-  readerOutline,
-  readerSharp,
-  sunnyOutline,
-  sunnySharp,
-} from 'ionicons/icons';
 import { Subscription, filter, firstValueFrom } from 'rxjs';
 
 import { AppEventsService } from '../core/app-events.service';
@@ -80,48 +39,6 @@ const TAB_BUTTONS: readonly TabButton[] = [
   { tab: 'calendar', icon: 'calendar', label: 'TAB4_TITLE' },
   { tab: 'messages', icon: 'mail', label: 'TAB5_TITLE' },
 ];
-
-/** The menu's icons (outline on iOS, sharp elsewhere), the support line's and the tab bar's. */
-const SHELL_ICONS = {
-  alertCircleOutline,
-  alertCircleSharp,
-  appsOutline,
-  appsSharp,
-  calendarOutline,
-  calendarSharp,
-  checkboxOutline,
-  checkboxSharp,
-  homeOutline,
-  homeSharp,
-  imagesOutline,
-  imagesSharp,
-  linkOutline,
-  linkSharp,
-  mailOutline,
-  mailSharp,
-  megaphoneOutline,
-  megaphoneSharp,
-  peopleCircleOutline,
-  peopleCircleSharp,
-  peopleOutline,
-  peopleSharp,
-  personCircleOutline,
-  personCircleSharp,
-  personOutline,
-  personSharp,
-  pinOutline,
-  pinSharp,
-  readerOutline,
-  readerSharp,
-  sunnyOutline,
-  sunnySharp,
-  help,
-  home,
-  apps,
-  megaphone,
-  calendar,
-  mail,
-};
 
 const SESSION_ERROR_KEY = 'LOGIN_SESSION_ERROR';
 
@@ -171,13 +88,16 @@ export class AppComponent implements OnInit, OnDestroy {
   protected readonly helpPageUrl = PlatformSettings.helpPageUrl;
   protected selectedTab: TabName | '' = '';
   protected currentPath = '';
+  /** Whether the menu's and the tab bar's icons are registered and may be drawn. */
+  protected iconsReady = false;
+  /** Settles once those icons are registered; tests wait for it. */
+  iconsLoaded?: Promise<void>;
 
   private subscriptions: Subscription[] = [];
   /** Settles when the start-up in ngOnInit has run through; tests wait for it. */
   started: Promise<void> = Promise.resolve();
 
   constructor() {
-    addIcons(SHELL_ICONS);
     this.moduleSettingProvider.clear();
     this.chooseLanguage();
     this.platform
@@ -208,6 +128,7 @@ export class AppComponent implements OnInit, OnDestroy {
     this.addSub(
       this.loginStatus.isLoggedInState.subscribe((isLoggedIn) => {
         this.isLoggedIn = isLoggedIn;
+        if (isLoggedIn) this.loadIcons();
         this.rebuildMenu();
       }),
     );
@@ -378,9 +299,24 @@ export class AppComponent implements OnInit, OnDestroy {
         .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
         .subscribe((event) => {
           this.currentPath = withoutQuery(event.urlAfterRedirects);
+          if (this.currentPath !== '/tutorial') this.loadIcons();
           this.selectedTab = tabOfUrl(event.urlAfterRedirects) ?? '';
         }),
     );
+  }
+
+  /**
+   * The menu's and the tab bar's icons come in a chunk of their own: the
+   * introduction, the first screen of a new device, shows neither (its menu is
+   * switched off), so they are fetched on the first other screen or sign-in.
+   */
+  private loadIcons(): void {
+    this.iconsLoaded ??= import('./shell-icons')
+      .then(({ registerShellIcons }) => {
+        registerShellIcons();
+        this.iconsReady = true;
+      })
+      .catch(logFailure);
   }
 
   private addSub(subscription: Subscription): void {

@@ -13,7 +13,10 @@ describe('LikelyNextStepsPreloading', () => {
   beforeEach(() => {
     strategy = TestBed.inject(LikelyNextStepsPreloading);
     strategy.idle = () => new Promise<void>((done) => (becomeIdle = done));
+    strategy.currentUrl = () => url;
+    url = '/login';
   });
+  let url: string;
 
   it('marks only the login screen, the password page, the tab shell and its home', () => {
     const marked = (table: Route[]) =>
@@ -38,6 +41,22 @@ describe('LikelyNextStepsPreloading', () => {
     expect(
       await firstValueFrom(strategy.preload({ path: 'tabs', data: { preload: true } }, load)),
     ).toBe('loaded');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('fetches only the login screen while the introduction is shown, and the rest from the next screen', async () => {
+    url = '/tutorial';
+    const load = vi.fn(() => of('loaded'));
+    const login = routes.find((route) => route.path === 'login') as Route;
+    const password = routes.find((route) => route.path === 'login-password') as Route;
+    const first = firstValueFrom(strategy.preload(login, load));
+    becomeIdle();
+    expect(await first).toBe('loaded');
+    expect(await firstValueFrom(strategy.preload(password, load))).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+
+    url = '/login';
+    expect(await firstValueFrom(strategy.preload(password, load))).toBe('loaded');
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

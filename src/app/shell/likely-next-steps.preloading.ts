@@ -1,9 +1,12 @@
-import { Injectable } from '@angular/core';
-import { PreloadingStrategy, Route } from '@angular/router';
+import { Injectable, inject } from '@angular/core';
+import { PreloadingStrategy, Route, Router } from '@angular/router';
 import { Observable, defer, of, shareReplay, switchMap } from 'rxjs';
 
 /** Route data that marks a bundle worth fetching ahead of use. */
 export const PRELOAD = { preload: true } as const;
+
+/** The same for the one step that follows the introduction, fetched while it is shown. */
+export const PRELOAD_FROM_INTRODUCTION = { preload: true, afterIntroduction: true } as const;
 
 /** Waits until the page has loaded and the browser has a quiet moment. */
 export function whenIdle(win: Window = window): Promise<void> {
@@ -27,12 +30,17 @@ export function whenIdle(win: Window = window): Promise<void> {
  * Fetches only the bundles a user is likely to open next (the login screen,
  * the password page, the tab shell and its home), and only once the first
  * screen is drawn and the browser is idle, so they never compete with it.
+ * While the introduction is shown only the login screen follows it; the
+ * router asks again after each navigation, so the rest comes from there.
  * Every other bundle loads when it is first opened.
  */
 @Injectable({ providedIn: 'root' })
 export class LikelyNextStepsPreloading implements PreloadingStrategy {
   /** Replaced in tests. */
   idle: () => Promise<void> = () => whenIdle();
+  private readonly router = inject(Router);
+  /** Replaced in tests. */
+  currentUrl: () => string = () => this.router.url;
 
   private readonly firstScreenIdle = defer(() => this.idle()).pipe(
     shareReplay({ bufferSize: 1, refCount: false }),
@@ -42,6 +50,12 @@ export class LikelyNextStepsPreloading implements PreloadingStrategy {
     if (route.data?.['preload'] !== true) {
       return of(null);
     }
-    return this.firstScreenIdle.pipe(switchMap(() => load()));
+    return this.firstScreenIdle.pipe(
+      switchMap(() =>
+        this.currentUrl().startsWith('/tutorial') && route.data?.['afterIntroduction'] !== true
+          ? of(null)
+          : load(),
+      ),
+    );
   }
 }

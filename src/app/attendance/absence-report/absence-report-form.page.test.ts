@@ -1,7 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 
 import { Student } from '../../core/student.models';
 import { FakeSchoolApi } from '../fake-school-api.testing';
+import { AbsenceReportFormRestrictedComponent } from './absence-report-form-restricted.component';
+import { AbsenceReportFormComponent } from './absence-report-form.component';
 import { AbsenceReportFormPage } from './absence-report-form.page';
 import { AbsenceReportPageModule } from './absence-report.module';
 import {
@@ -65,7 +68,6 @@ describe('AbsenceReportFormPage', () => {
     expect(buttonLabelled(page.querySelector('ion-header')!, 'Tillbaka')).toBeDefined();
     expect(textOf(page.querySelector('.report-for p')!)).toBe('Frånvaroanmälan för');
     expect(textOf(page.querySelector('.report-for .student-name')!)).toBe('Alva Berg');
-    expect(textOf(page.querySelector('.hosted-form')!)).toBe('');
     expect(footerButton(page, 'Bekräfta').disabled).toBe(true);
     expect(footerButton(page, 'Avbryt').disabled).toBe(false);
   });
@@ -93,6 +95,38 @@ describe('AbsenceReportFormPage', () => {
     const dismiss = vi.spyOn(modals, 'dismiss');
     buttonLabelled(page, label)!.click();
     expect(dismiss).toHaveBeenCalledWith();
+  });
+
+  it.each([
+    ['Guardian', false, 'absence-report-form-restricted'],
+    ['Student', false, 'absence-report-form-restricted'],
+    ['Teacher', false, 'absence-report-form'],
+    ['Guardian', true, 'absence-report-form-preschool'],
+    ['Teacher', true, 'absence-report-form-preschool'],
+  ] as const)(
+    'hosts for a %s (preschool child: %s) the form %s',
+    async (role, preschoolChild, form) => {
+      user.userInfoState.next(userInfo(role));
+      const page = await open({ ...alva, preschoolChild });
+      const hosted = page.querySelector('.hosted-form')!.children;
+      expect(Array.from(hosted).map((e) => e.tagName.toLowerCase())).toEqual([form]);
+    },
+  );
+
+  it.each([
+    ['Guardian', AbsenceReportFormRestrictedComponent],
+    ['Teacher', AbsenceReportFormComponent],
+  ] as const)('lets Confirm save the form a %s gets', async (role, form) => {
+    user.userInfoState.next(userInfo(role));
+    const page = await open(alva);
+    const hosted = fixture.debugElement.query(By.directive(form)).componentInstance as {
+      onClickConfirm: () => Promise<void>;
+    };
+    const save = vi.spyOn(hosted, 'onClickConfirm').mockResolvedValue();
+    fixture.componentInstance.onConfirmButtonEnabledChanged(true);
+    fixture.detectChanges();
+    footerButton(page, 'Bekräfta').click();
+    expect(save).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { Component, Input, OnInit, ViewChild, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
@@ -7,10 +7,12 @@ import { UserInfoValue } from '../../core/session.models';
 import { Student } from '../../core/student.models';
 import { UserInfoProvider } from '../../core/user-info.provider';
 import { BaseComponent } from '../../shared/base/base.component';
+import { AbsenceReportFormRestrictedComponent } from './absence-report-form-restricted.component';
+import { AbsenceReportFormComponent } from './absence-report-form.component';
 
 /** What the modal needs of a hosted lesson form to drive its footer. */
 export interface HostedAbsenceForm {
-  onClickConfirm(): void;
+  onClickConfirm(): unknown;
 }
 
 /**
@@ -40,8 +42,18 @@ export class AbsenceReportFormPage extends BaseComponent implements OnInit {
   isSaving = false;
   userInfo: UserInfoValue;
 
+  @ViewChild(AbsenceReportFormRestrictedComponent) restrictedForm?: HostedAbsenceForm;
+  @ViewChild(AbsenceReportFormComponent) staffForm?: HostedAbsenceForm;
+
   /** The lesson form on display, once one is hosted. */
-  protected hostedForm?: HostedAbsenceForm;
+  protected get hostedForm(): HostedAbsenceForm | undefined {
+    return this.isRestricted ? this.restrictedForm : this.staffForm;
+  }
+
+  /** A lesson form waits for the role, so a guardian never starts the staff form's loads. */
+  protected get knowsRole(): boolean {
+    return !!this.userInfo?.roleName;
+  }
 
   get isPreschool(): boolean {
     return this.student?.preschoolChild === true;
@@ -74,7 +86,7 @@ export class AbsenceReportFormPage extends BaseComponent implements OnInit {
     if (!this.isInitialized || this.isPreschool) {
       return;
     }
-    this.hostedForm?.onClickConfirm();
+    void this.hostedForm?.onClickConfirm();
   }
 
   protected close(): Promise<boolean> {

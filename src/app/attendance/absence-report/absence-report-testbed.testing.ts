@@ -1,7 +1,7 @@
 import { Provider } from '@angular/core';
 import { ComponentFixture } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { LoadingController, ModalController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 
 import { ApiProvider } from '../../core/api.provider';
@@ -108,4 +108,39 @@ export async function tapButton(fixture: ComponentFixture<unknown>, label: strin
   }
   button.click();
   await settle(fixture);
+}
+
+/** The notices a form shows, by level. */
+export class FakeAlerts {
+  readonly infos: string[] = [];
+  readonly errors: string[] = [];
+  debug = (): Promise<void> => Promise.resolve();
+  info = (message: string): Promise<void> => {
+    this.infos.push(message);
+    return Promise.resolve();
+  };
+  error = (message: string): Promise<void> => {
+    this.errors.push(message);
+    return Promise.resolve();
+  };
+}
+
+const fakeLoading = {
+  create: () =>
+    Promise.resolve({ present: () => Promise.resolve(), dismiss: () => Promise.resolve(true) }),
+  getTop: () => Promise.resolve(undefined),
+};
+
+/** The absence report's providers, with the notices recorded and loading overlays that do nothing. */
+export function absenceFormProviders(
+  school: FakeSchoolApi,
+  modals: FakeModals,
+  user: FakeUserInfo,
+  alerts: FakeAlerts,
+): Provider[] {
+  return [
+    ...absenceReportProviders(school, modals, user),
+    { provide: UserAlertService, useValue: alerts },
+    { provide: LoadingController, useValue: fakeLoading },
+  ];
 }

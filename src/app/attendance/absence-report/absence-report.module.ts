@@ -1,6 +1,12 @@
 import { NgModule } from '@angular/core';
 
 import { SharedModule } from '../../shared/shared.module';
+import { AttendanceTypePickerPageModule } from '../attendance-types/attendance-type-picker.module';
+import { AbsenceReportFormLeisureItemComponent } from './absence-report-form-leisure-item.component';
+import { AbsenceReportFormPreschoolItemComponent } from './absence-report-form-preschool-item.component';
+import { AbsenceReportFormPreschoolComponent } from './absence-report-form-preschool.component';
+import { AbsenceReportFormRestrictedComponent } from './absence-report-form-restricted.component';
+import { AbsenceReportFormComponent } from './absence-report-form.component';
 import { AbsenceReportFormPage } from './absence-report-form.page';
 import { AbsenceReportGuardianComponent } from './absence-report-guardian.component';
 import { AbsenceReportNotGuardianComponent } from './absence-report-not-guardian.component';
@@ -11,13 +17,18 @@ import { TWeekNumberPipe } from './t-week-number.pipe';
 import { TYearPipe } from './t-year.pipe';
 
 @NgModule({
-  imports: [SharedModule, AbsenceReportPageRoutingModule],
+  imports: [SharedModule, AttendanceTypePickerPageModule, AbsenceReportPageRoutingModule],
   declarations: [
     AbsenceReportPage,
     AbsenceReportGuardianComponent,
     AbsenceReportNotGuardianComponent,
     StudentAbsenceReportComponent,
     AbsenceReportFormPage,
+    AbsenceReportFormPreschoolComponent,
+    AbsenceReportFormPreschoolItemComponent,
+    AbsenceReportFormLeisureItemComponent,
+    AbsenceReportFormRestrictedComponent,
+    AbsenceReportFormComponent,
     TWeekNumberPipe,
     TYearPipe,
   ],

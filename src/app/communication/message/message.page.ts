@@ -1,15 +1,116 @@
-import { Component } from '@angular/core';
+import { Component, HostListener, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { constructOutline } from 'ionicons/icons';
+import { arrowUndo } from 'ionicons/icons';
 
-/** Stands in for the screen until its feature is built. */
+import { fillPath } from '../../attendance/attendance-services/path-template';
+import { ApiProvider } from '../../core/api.provider';
+import { BasePage } from '../../shared/base/base.page';
+import { MessageComposerPage } from '../message-composer/message-composer.page';
+import { LinkOpenerService } from '../messages/link-opener.service';
+import { Message } from '../messages/message.models';
+import { wholeNumberId } from '../messages/whole-number';
+
+/** What a caller hands the message page besides the route's `messageId` and `replyEnabled`. */
+export interface MessagePageState {
+  message?: Message;
+  backToPage?: string;
+}
+
+/** One message, with a reply when the caller allows one. */
 @Component({
   selector: 'page-message',
   templateUrl: './message.page.html',
+  styleUrls: ['./message.page.scss'],
   standalone: false,
 })
-export class MessagePage {
+export class MessagePage extends BasePage {
+  private readonly api = inject(ApiProvider);
+  private readonly route = inject(ActivatedRoute);
+  private readonly modalCtrl = inject(ModalController);
+  readonly links = inject(LinkOpenerService);
+
+  readonly messagePath = 'api/messages/{messageId}';
+  message: Message | undefined;
+  backToPage = 'tabs/messages';
+  replyEnabled = false;
+  loadFailed = false;
+  private loadCount = 0;
+
   constructor() {
-    addIcons({ constructOutline });
+    super();
+    addIcons({ arrowUndo });
+    // The state of the navigation under way; the browser's entry only when none is (a reload).
+    const navigation = this.router.currentNavigation();
+    const state = (navigation ? navigation.extras.state : history.state) as
+      MessagePageState | undefined;
+    if (state?.message && typeof state.message === 'object') this.message = state.message;
+    if (typeof state?.backToPage === 'string' && state.backToPage) {
+      this.backToPage = state.backToPage;
+    }
+  }
+
+  get senderName(): string {
+    const sender = this.message?.sender;
+    return this.message ? `${sender?.firstName ?? ''} ${sender?.lastName ?? ''}` : '';
+  }
+
+  get receiverNames(): string {
+    return (this.message?.receivers ?? []).map((r) => r.name).join(', ');
+  }
+
+  override ionViewWillEnter(): void {
+    void this.initializeView();
+  }
+
+  async initializeView(): Promise<void> {
+    const snapshot = this.route.snapshot;
+    this.replyEnabled = snapshot.queryParamMap.get('replyEnabled') === 'true';
+    const messageId = wholeNumberId(snapshot.paramMap.get('messageId'));
+    if (messageId === undefined) return;
+    const load = ++this.loadCount;
+    await this.withSpinner(async () => {
+      try {
+        const message = await this.loadMessage(messageId);
+        // An answer for an earlier showing is not put over a newer one.
+        if (load !== this.loadCount) return;
+        this.loadFailed = false;
+        if (message) this.message = message;
+      } catch {
+        if (load !== this.loadCount) return;
+        this.loadFailed = true;
+        void this.userAlert.alert(await this.translate('ERROR_COULD_NOT_LOAD_MESSAGE'));
+      }
+    });
+  }
+
+  loadMessage(messageId: number): Promise<Message | undefined> {
+    return this.api.get<Message>(fillPath(this.messagePath, { messageId }));
+  }
+
+  /** Links inside the message's own markup; the page's controls are left alone. */
+  @HostListener('click', ['$event'])
+  openLinkInText(event: Event): void {
+    const node = event.target as Node | null;
+    const element = node instanceof Element ? node : node?.parentElement;
+    if (element?.closest('.message-text')) this.links.handleClick(event);
+  }
+
+  toggleReceivers(): void {
+    if (this.message) this.message.toggleReceivers = !this.message.toggleReceivers;
+  }
+
+  bookMeeting(): Promise<boolean> {
+    return this.navTo('appointments');
+  }
+
+  async onClickReply(): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: MessageComposerPage,
+      componentProps: this.message ? { replyTo: this.message } : {},
+      htmlAttributes: { 'aria-label': await this.translate('MESSAGES_COMPOSER_LABEL') },
+    });
+    await modal.present();
   }
 }

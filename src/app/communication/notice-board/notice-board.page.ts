@@ -1,15 +1,193 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { constructOutline } from 'ionicons/icons';
+import {
+  chevronDownOutline,
+  chevronUpOutline,
+  ellipsisHorizontalOutline,
+  megaphone,
+  notifications,
+} from 'ionicons/icons';
 
-/** Stands in for the screen until its feature is built. */
+import { DateService } from '../../core/date.service';
+import { ErrorHandlerService } from '../../core/error-handler.service';
+import { BasePage } from '../../shared/base/base.page';
+import { wholeNumberId } from '../messages/whole-number';
+import { NoticeBoardProvider } from './notice-board.provider';
+import { Notice } from './notice.models';
+
+type ListType = 'unread' | 'all';
+
+/** The "Nyheter" tab: unread notices or all of them, with sender and recipients. */
 @Component({
   selector: 'page-notice-board',
   templateUrl: './notice-board.page.html',
+  styleUrls: ['./notice-board.page.scss'],
   standalone: false,
 })
-export class NoticeBoardPage {
+export class NoticeBoardPage extends BasePage {
+  protected readonly provider = inject(NoticeBoardProvider);
+  private readonly dates = inject(DateService);
+  private readonly errorHandler = inject(ErrorHandlerService);
+
+  listType: ListType = 'unread';
+  isBusy = true;
+  isLoadingMore = false;
+  expandedRecipients: Record<number, boolean> = {};
+  /** The list's last load failed: the user is told, not shown an empty board. */
+  loadFailed: Record<ListType, boolean> = { unread: false, all: false };
+
   constructor() {
-    addIcons({ constructOutline });
+    super();
+    addIcons({
+      megaphone,
+      notifications,
+      chevronDownOutline,
+      chevronUpOutline,
+      ellipsisHorizontalOutline,
+    });
+  }
+
+  protected get hasMoreInSegment(): boolean {
+    return this.listType === 'unread' ? this.provider.hasMoreUnread : this.provider.hasMore;
+  }
+
+  override ionViewWillEnter(): void {
+    void this.enter();
+  }
+
+  async enter(): Promise<void> {
+    const caption = await this.translate('NOTICE_BOARD_LOADING_NOTICES');
+    await this.withSpinner(() => this.initView(), caption);
+  }
+
+  async initView(): Promise<void> {
+    this.isBusy = true;
+    this.loadFailed = { unread: true, all: true };
+    try {
+      await this.provider.refreshAll();
+      this.loadFailed.all = false;
+      await this.provider.refreshUnread();
+      this.loadFailed.unread = false;
+      void this.updateSchoolNamesForNotices();
+      await this.updateSchoolNamesForUnreadNotices();
+    } finally {
+      // A failed entry still shows the board, with what failed said in words.
+      this.isBusy = false;
+    }
+  }
+
+  protected segmentChanged(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string }>).detail?.value;
+    if (value === 'unread' || value === 'all') this.listType = value;
+  }
+
+  getSender(notice: Notice): string {
+    const sender = notice.senderName || notice.creatorName || '';
+    return notice.schoolName ? `${sender}, ${notice.schoolName}` : sender;
+  }
+
+  getTime(notice: Notice): string {
+    try {
+      return this.dates.formatDateIso8601(notice.publishStart);
+    } catch {
+      return '';
+    }
+  }
+
+  getClassName(notice: Notice): string {
+    const held = this.provider.allNotices.find((n) => n.noticeId === notice.noticeId);
+    return (held ?? notice).recipientSet?.className ?? '';
+  }
+
+  getRecipients(notice: Notice): string[] {
+    return this.getClassName(notice)
+      .split(',')
+      .map((name) => name.trim())
+      .filter((name) => name !== '');
+  }
+
+  toggleRecipients(notice: Notice, event: Event): void {
+    event.stopPropagation();
+    this.expandedRecipients[notice.noticeId] = !this.expandedRecipients[notice.noticeId];
+  }
+
+  openNotice(notice: Notice): Promise<boolean> | undefined {
+    const noticeId = wholeNumberId(notice.noticeId);
+    if (noticeId === undefined) return undefined;
+    return this.navTo(['tabs', 'notice-board', noticeId], {
+      state: { notice, backToPage: 'tabs/notice-board' },
+    });
+  }
+
+  async refresh(event: Event): Promise<void> {
+    const listType = this.listType;
+    try {
+      if (listType === 'unread') await this.provider.refreshUnread();
+      else await this.provider.refreshAll();
+      this.loadFailed[listType] = false;
+    } catch {
+      this.loadFailed[listType] = true;
+      this.errorHandler.handleError('Kunde inte ladda nyheter');
+    }
+    await this.updateSchoolNamesForNotices();
+    await this.updateSchoolNamesForUnreadNotices();
+    await (event.target as HTMLIonRefresherElement | null)?.complete();
+  }
+
+  async onClickLoadMore(): Promise<void> {
+    const listType = this.listType;
+    this.isLoadingMore = true;
+    try {
+      const page =
+        listType === 'unread'
+          ? this.provider.loadNextPageOfUnread()
+          : this.provider.loadNextPageOfAll();
+      void this.updateSchoolNamesForNotices();
+      await page;
+      await this.updateSchoolNamesForNotices();
+    } catch {
+      // The button comes back for another try.
+      void this.userAlert.warning(await this.translate('NOTICE_BOARD_LOAD_MORE_FAILED'));
+    } finally {
+      this.isLoadingMore = false;
+    }
+  }
+
+  updateSchoolNamesForNotices(): Promise<void> {
+    return this.fillRecipientNames(this.provider.allNotices);
+  }
+
+  updateSchoolNamesForUnreadNotices(): Promise<void> {
+    return this.fillRecipientNames(this.provider.unreadNotices);
+  }
+
+  private async fillRecipientNames(notices: Notice[]): Promise<void> {
+    try {
+      const waiting = notices.filter(
+        (notice) =>
+          notice.recipientSet &&
+          notice.recipientSet.userSetId !== undefined &&
+          notice.recipientSet.userSetId !== null &&
+          !notice.recipientSet.className,
+      );
+      await Promise.all(waiting.map((notice) => this.fillRecipientName(notice)));
+    } catch (failure) {
+      console.error('Error updating school names for notices:', failure);
+    }
+  }
+
+  private async fillRecipientName(notice: Notice): Promise<void> {
+    const recipientSet = notice.recipientSet!;
+    const userSetId = wholeNumberId(recipientSet.userSetId);
+    let names = '-';
+    if (userSetId !== undefined) {
+      try {
+        const answer = await this.provider.getSchoolSender(userSetId);
+        if (Array.isArray(answer)) names = answer.map(String).join(', ');
+      } catch (failure) {
+        console.error('Failed to get school sender:', failure);
+      }
+    }
+    recipientSet.className = names;
   }
 }

@@ -1,15 +1,130 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { constructOutline } from 'ionicons/icons';
+import {
+  chatbubblesOutline,
+  ellipsisHorizontal,
+  home,
+  mailOutline,
+  megaphone,
+  notifications,
+  people,
+  person,
+  star,
+} from 'ionicons/icons';
 
-/** Stands in for the screen until its feature is built. */
+import { BasePage } from '../../shared/base/base.page';
+import { wholeNumberId } from '../messages/whole-number';
+import { IconsService } from './icons.service';
+import { SystemNotice } from './system-notice.models';
+import { SystemNoticesProvider } from './system-notices.provider';
+
+/** "Notiser": the user's system notices, each leading to what it is about. */
 @Component({
   selector: 'page-notifications',
   templateUrl: './notifications.page.html',
+  styleUrls: ['./notifications.page.scss'],
   standalone: false,
 })
-export class NotificationsPage {
+export class NotificationsPage extends BasePage {
+  protected readonly provider = inject(SystemNoticesProvider);
+  protected readonly icons = inject(IconsService);
+
+  isLoadingMore = false;
+  /** The first page could not be loaded: the user is told, not shown an empty list. */
+  loadFailed = false;
+
   constructor() {
-    addIcons({ constructOutline });
+    super();
+    addIcons({
+      megaphone,
+      home,
+      person,
+      people,
+      notifications,
+      mailOutline,
+      chatbubblesOutline,
+      star,
+      ellipsisHorizontal,
+    });
+  }
+
+  get canLoadMore(): boolean {
+    return this.provider.hasMore;
+  }
+
+  override ionViewDidEnter(): void {
+    void this.loadInitial();
+  }
+
+  iconColor(notice: SystemNotice): string {
+    return notice.color || 'black';
+  }
+
+  async loadInitial(): Promise<void> {
+    // A failed background refresh leaves the list as it was.
+    this.provider.refresh().catch(() => undefined);
+    await this.withSpinner(async () => {
+      try {
+        await this.provider.init();
+        this.loadFailed = false;
+      } catch {
+        this.loadFailed = true;
+      }
+    });
+  }
+
+  onClickLoadMore(): Promise<void> {
+    return this.loadMore();
+  }
+
+  async loadMore(): Promise<void> {
+    this.isLoadingMore = true;
+    try {
+      await this.provider.loadNextPage();
+    } catch {
+      // The button comes back for another try.
+      void this.userAlert.warning(await this.translate('NOTIFICATIONS_LOAD_MORE_FAILED'));
+    } finally {
+      this.isLoadingMore = false;
+    }
+  }
+
+  async refresh(event: Event): Promise<void> {
+    this.clear();
+    try {
+      await this.loadInitial();
+    } finally {
+      await (event.target as HTMLIonRefresherElement | null)?.complete();
+    }
+  }
+
+  clear(): void {
+    this.provider.clear();
+  }
+
+  onClickNotice(notice: SystemNotice): Promise<boolean> | undefined {
+    switch (notice.moduleId) {
+      case 'messages': {
+        const messageId = wholeNumberId(notice.itemId);
+        if (messageId === undefined) return undefined;
+        return this.navTo(['tabs', 'messages', messageId], {
+          queryParams: { replyEnabled: 'true' },
+          state: { backToPage: 'notifications' },
+        });
+      }
+      case 'noticeboard': {
+        const noticeId = wholeNumberId(notice.itemId);
+        if (noticeId === undefined) return undefined;
+        return this.navTo(['tabs', 'notice-board', noticeId], {
+          state: { backToPage: 'notifications' },
+        });
+      }
+      case 'appointments':
+        return this.navTo(['appointments']);
+      case 'preschooldocumentation':
+        return this.navTo(['documentation']);
+      default:
+        return undefined;
+    }
   }
 }

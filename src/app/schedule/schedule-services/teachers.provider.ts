@@ -3,7 +3,7 @@ import { Injectable } from '@angular/core';
 import { CachedListProvider } from '../../core/cached-list.provider';
 import { ListItem } from '../../core/student.models';
 
-/** The school's teachers (`id` as decimal text, `name`), in server order; emptied on logout. */
+/** The school's teachers, fetched by the first init and kept until logout. */
 @Injectable({ providedIn: 'root' })
 export class TeachersProvider extends CachedListProvider<ListItem> {
   override listEndpoint = 'api/teachers/list';

@@ -10,7 +10,7 @@ import { LoginStatus } from '../../core/login-status';
 import { UserSettings } from '../../core/session.models';
 import { UserSettingsProvider } from '../../core/user-settings.provider';
 import { TutorialPageModule } from './tutorial.module';
-import { REGISTER_SLIDES_VIEW, TutorialPage } from './tutorial.page';
+import { TutorialPage } from './tutorial.page';
 
 const SV = JSON.parse(
   readFileSync(resolve(process.cwd(), 'public/assets/i18n/sv.json'), 'utf8'),
@@ -23,7 +23,6 @@ describe('TutorialPage', () => {
   let settings: UserSettings;
   const menu = { enable: vi.fn(async () => undefined) };
   const navCtrl = { navigateRoot: vi.fn(async () => true) };
-  const swiper = { isEnd: false, slideTo: vi.fn() };
   const userSettings = {
     whenLoaded: vi.fn(async () => undefined),
     get userSettings() {
@@ -35,7 +34,6 @@ describe('TutorialPage', () => {
   beforeEach(async () => {
     vi.clearAllMocks();
     settings = { loginPage: 'LoginPasswordPage' };
-    swiper.isEnd = false;
     TestBed.configureTestingModule({
       imports: [TutorialPageModule],
       providers: [
@@ -44,8 +42,6 @@ describe('TutorialPage', () => {
         { provide: MenuController, useValue: menu },
         { provide: NavController, useValue: navCtrl },
         { provide: UserSettingsProvider, useValue: userSettings },
-        // The real slides view needs a browser's layout.
-        { provide: REGISTER_SLIDES_VIEW, useValue: () => undefined },
       ],
     });
     TestBed.inject(TranslateService).setTranslation('sv', SV);
@@ -56,8 +52,8 @@ describe('TutorialPage', () => {
     fixture.detectChanges();
     await fixture.whenStable();
     fixture.detectChanges();
-    // The slides view is not upgraded here; its state is the test's.
-    Object.assign(page.slidesView?.nativeElement ?? {}, { swiper });
+    // jsdom lays nothing out: the slides view is given a phone's width.
+    Object.defineProperty(slidesView(), 'clientWidth', { value: 400 });
   });
 
   const titles = () =>
@@ -65,6 +61,16 @@ describe('TutorialPage', () => {
       fixture.nativeElement.querySelectorAll('.slide-title') as NodeListOf<HTMLElement>,
     ).map((title) => title.textContent?.trim());
   const skip = () => fixture.nativeElement.querySelector('ion-button.skip');
+  const slidesView = () => fixture.nativeElement.querySelector('.slides') as HTMLElement;
+  const scrollTo = (left: number) => {
+    slidesView().scrollLeft = left;
+    slidesView().dispatchEvent(new Event('scroll'));
+    fixture.detectChanges();
+  };
+  const activeBullet = () =>
+    Array.from(fixture.nativeElement.querySelectorAll('.bullet') as NodeListOf<HTMLElement>).map(
+      (bullet) => bullet.classList.contains('bullet-active'),
+    );
 
   it('shows four slides with their pictures and Swedish titles, the last with "Fortsätt"', () => {
     expect(titles()).toEqual([
@@ -93,26 +99,23 @@ describe('TutorialPage', () => {
     expect(settings).toEqual({ loginPage: 'LoginPasswordPage', hasSeenTutorial: true });
   });
 
-  it('hides "Skippa" on the last slide only', () => {
-    swiper.isEnd = true;
-    fixture.nativeElement
-      .querySelector('swiper-container')
-      .dispatchEvent(new CustomEvent('swiperslidechange'));
-    fixture.detectChanges();
+  it('hides "Skippa" on the last slide only and marks the slide shown in the pagination', () => {
+    expect(activeBullet()).toEqual([true, false, false, false]);
+    scrollTo(1190);
     expect(skip()).toBeNull();
-    swiper.isEnd = false;
-    fixture.nativeElement
-      .querySelector('swiper-container')
-      .dispatchEvent(new CustomEvent('swiperslidechange'));
-    fixture.detectChanges();
+    expect(activeBullet()).toEqual([false, false, false, true]);
+    scrollTo(810);
     expect(skip()).not.toBeNull();
+    expect(activeBullet()).toEqual([false, false, true, false]);
   });
 
   it('starts again at the first slide with "Skippa" when left, and switches the menu on', () => {
-    page.showSkip = false;
+    scrollTo(1200);
     page.ionViewWillLeave();
-    expect(swiper.slideTo).toHaveBeenCalledWith(0, 0);
-    expect(page.showSkip).toBe(true);
+    fixture.detectChanges();
+    expect(slidesView().scrollLeft).toBe(0);
+    expect(skip()).not.toBeNull();
+    expect(activeBullet()).toEqual([true, false, false, false]);
     expect(menu.enable).toHaveBeenCalledWith(true);
   });
 

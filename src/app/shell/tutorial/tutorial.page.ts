@@ -1,20 +1,7 @@
-import {
-  Component,
-  ElementRef,
-  InjectionToken,
-  OnDestroy,
-  OnInit,
-  ViewChild,
-  inject,
-} from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { MenuController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronForward } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
-import type { SwiperContainer } from 'swiper/element';
-import { register } from 'swiper/element';
-import { Pagination } from 'swiper/modules';
 
 import { LoginStatus } from '../../core/login-status';
 import { UserSettingsProvider } from '../../core/user-settings.provider';
@@ -25,11 +12,8 @@ export interface Slide {
   image: string;
 }
 
-/** Defines the slides view's custom elements (a second definition is skipped); tests replace it. */
-export const REGISTER_SLIDES_VIEW = new InjectionToken<() => void>('REGISTER_SLIDES_VIEW', {
-  providedIn: 'root',
-  factory: () => register,
-});
+/** Three slides from the translation table and the fixed last one. */
+const SLIDE_COUNT = 4;
 
 const SLIDE_KEYS = [1, 2, 3].map((n) => ({
   title: `TUTORIAL_SLIDE${n}_TITLE`,
@@ -53,26 +37,27 @@ export class TutorialPage implements OnInit, OnDestroy {
   private subscription?: Subscription;
 
   constructor() {
-    addIcons({ chevronForward });
-    inject(REGISTER_SLIDES_VIEW)();
+    // The icon is drawn on the last slide only, so it must not hold up the first one.
+    void import('./tutorial-icons')
+      .then(({ registerTutorialIcons }) => {
+        registerTutorialIcons();
+        this.iconsReady = true;
+      })
+      .catch((failure: unknown) => console.error(failure));
   }
 
-  private slidesViewRef?: ElementRef<SwiperContainer>;
-
-  @ViewChild('slidesView')
-  set slidesView(ref: ElementRef<SwiperContainer> | undefined) {
-    this.slidesViewRef = ref;
-    if (ref) {
-      startSlidesView(ref.nativeElement);
-    }
-  }
-  get slidesView(): ElementRef<SwiperContainer> | undefined {
-    return this.slidesViewRef;
-  }
+  @ViewChild('slidesView') slidesView?: ElementRef<HTMLElement>;
 
   slides: Slide[] = [];
   showSkip = true;
   isLoggedIn = false;
+
+  /** The slide shown, from the slides view's scroll position. */
+  protected slideIndex = 0;
+  protected readonly bullets = Array.from({ length: SLIDE_COUNT });
+  protected dragging = false;
+  protected iconsReady = false;
+  private dragStart?: { x: number; scrollLeft: number; index: number };
 
   async ngOnInit(): Promise<void> {
     this.subscription = this.loginStatus.isLoggedInState.subscribe(
@@ -97,7 +82,9 @@ export class TutorialPage implements OnInit, OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    this.slidesView?.nativeElement.swiper?.slideTo(0, 0);
+    const view = this.slidesView?.nativeElement;
+    if (view) view.scrollLeft = 0;
+    this.slideIndex = 0;
     this.showSkip = true;
     void this.menu.enable(true);
   }
@@ -106,20 +93,42 @@ export class TutorialPage implements OnInit, OnDestroy {
     this.subscription?.unsubscribe();
   }
 
-  protected onSlideChange(): void {
-    this.showSkip = !this.slidesView?.nativeElement.swiper?.isEnd;
+  protected onSlidesScroll(): void {
+    const view = this.slidesView?.nativeElement;
+    if (!view || view.clientWidth === 0) return;
+    const index = Math.min(SLIDE_COUNT - 1, Math.round(view.scrollLeft / view.clientWidth));
+    if (index === this.slideIndex) return;
+    this.slideIndex = index;
+    this.showSkip = index < SLIDE_COUNT - 1;
+  }
+
+  // Touch swipes scroll the view natively; a mouse drags it here, as on a touch screen.
+  protected startDrag(event: PointerEvent): void {
+    const view = this.slidesView?.nativeElement;
+    if (!view || event.pointerType !== 'mouse' || event.button !== 0) return;
+    this.dragStart = { x: event.clientX, scrollLeft: view.scrollLeft, index: this.slideIndex };
+    this.dragging = true;
+  }
+
+  protected drag(event: PointerEvent): void {
+    const view = this.slidesView?.nativeElement;
+    if (!view || !this.dragStart) return;
+    view.scrollLeft = this.dragStart.scrollLeft - (event.clientX - this.dragStart.x);
+  }
+
+  protected endDrag(): void {
+    const view = this.slidesView?.nativeElement;
+    const start = this.dragStart;
+    this.dragStart = undefined;
+    this.dragging = false;
+    if (!view || !start) return;
+    const moved = view.scrollLeft - start.scrollLeft;
+    const step = Math.abs(moved) > view.clientWidth * 0.15 ? Math.sign(moved) : 0;
+    const target = Math.max(0, Math.min(SLIDE_COUNT - 1, start.index + step));
+    view.scrollTo?.({ left: target * view.clientWidth, behavior: 'smooth' });
   }
 
   protected startApp(): Promise<boolean> {
     return this.navCtrl.navigateRoot(this.isLoggedIn ? '/tabs' : '/login');
   }
-}
-
-/** The slides view carries only the module it uses; it waits for it with init="false". */
-function startSlidesView(view: SwiperContainer): void {
-  if (view.swiper || typeof view.initialize !== 'function') {
-    return;
-  }
-  Object.assign(view, { modules: [Pagination], pagination: true });
-  view.initialize();
 }

@@ -1,0 +1,22 @@
+import { expectAccessible } from './a11y';
+import { expect, prepareDevice, signInWithPassword, test } from './fixtures';
+import { messageList, messageRows, pullToRefresh, shot } from './messages-helpers';
+
+test('a message list that fails to load says so, and a pull loads it', async ({ page, school }) => {
+  await prepareDevice(page, { school: 'bjorkskolan' });
+  await signInWithPassword(page, 'erik');
+  await school.fail({ method: 'GET', path: '/api/messages/received', status: 503, times: 1 });
+  await page.locator('ion-tab-button[tab="messages"]').click();
+
+  await expect(messageList(page).locator('.load-failed')).toHaveText(
+    'Meddelandena kunde inte laddas. Dra nedåt för att försöka igen.',
+  );
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(messageRows(page)).toHaveCount(0);
+  await shot(page, 'list-failed');
+  await expectAccessible(page, 'Meddelanden som inte kunde laddas');
+
+  await pullToRefresh(messageList(page));
+  await expect(messageRows(page)).toHaveCount(20);
+  await expect(messageList(page).locator('.load-failed')).toHaveCount(0);
+});

@@ -1,0 +1,26 @@
+import { NgModule } from '@angular/core';
+
+import { SharedModule } from '../../shared/shared.module';
+import { PlainTextModule } from '../messages/plain-text.module';
+import { ObjectFirstUserCollectionEditorComponent } from '../recipients/object-first-user-collection-editor.component';
+import { RecipientsEditorPage } from '../recipients/recipients-editor.page';
+import { RelationFirstUserCollectionEditorComponent } from '../recipients/relation-first-user-collection-editor.component';
+import { UserSetSummaryDirective } from '../user-sets/user-set-summary.directive';
+
+import { MessageComposerPage } from './message-composer.page';
+
+const PARTS = [
+  MessageComposerPage,
+  RecipientsEditorPage,
+  ObjectFirstUserCollectionEditorComponent,
+  RelationFirstUserCollectionEditorComponent,
+  UserSetSummaryDirective,
+];
+
+/** The composer with its recipients editors: one bundle that the message list and the message page share. */
+@NgModule({
+  imports: [SharedModule, PlainTextModule],
+  declarations: [...PARTS],
+  exports: [...PARTS, PlainTextModule],
+})
+export class MessageComposerModule {}

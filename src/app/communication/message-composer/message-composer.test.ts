@@ -1,0 +1,219 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { LoadingController, ModalController } from '@ionic/angular';
+import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
+
+import { AccountProvider } from '../../core/account.provider';
+import { ApiProvider } from '../../core/api.provider';
+import { BrowserService } from '../../core/browser.service';
+import { RolesProvider } from '../../core/roles.provider';
+import { UserAlertService } from '../../core/user-alert.service';
+import { UserInfoProvider } from '../../core/user-info.provider';
+import { MessagePageModule } from '../message/message.module';
+import { MessagePage } from '../message/message.page';
+import { ControlledApi, settled } from '../messages/fake-messages-api.testing';
+import { Message } from '../messages/message.models';
+import { MessageComposerPage } from './message-composer.page';
+
+const HEJ: Message = {
+  messageId: 42,
+  subject: 'Hej',
+  text: 'Hej hej',
+  time: '2027-01-12 10:00',
+  senderId: 7,
+  sender: { firstName: 'Anna', lastName: 'Ek' },
+  receivers: [{ name: 'Bo Ek' }, { name: 'Cia Ek' }],
+  isReceiver: true,
+};
+
+describe('message page and composer', () => {
+  let api: ControlledApi;
+  let dismissed: unknown[];
+  let opened: unknown[];
+  let route: { snapshot: unknown };
+  let openedUrls: string[];
+
+  beforeEach(() => {
+    api = new ControlledApi();
+    dismissed = [];
+    opened = [];
+    openedUrls = [];
+    route = { snapshot: {} };
+    TestBed.configureTestingModule({
+      imports: [MessagePageModule],
+      providers: [
+        provideRouter([]),
+        provideTranslateService({
+          loader: provideTranslateLoader(() => ({
+            getTranslation: () =>
+              of({ REPLY_SHORT: 'Sv', SENDING_MESSAGE: 'Skickar meddelande', SEND: 'Skicka' }),
+          })),
+          fallbackLang: 'sv',
+        }),
+        { provide: ApiProvider, useValue: api },
+        { provide: AccountProvider, useValue: {} },
+        { provide: UserInfoProvider, useValue: {} },
+        { provide: RolesProvider, useValue: { init: () => Promise.resolve([]) } },
+        { provide: UserAlertService, useValue: { debug: () => undefined, alert: () => undefined } },
+        { provide: ActivatedRoute, useValue: route },
+        { provide: BrowserService, useValue: { openUrl: (url: string) => openedUrls.push(url) } },
+        {
+          provide: LoadingController,
+          useValue: {
+            create: () =>
+              Promise.resolve({ present: () => Promise.resolve(), dismiss: () => undefined }),
+            getTop: () => Promise.resolve(undefined),
+          },
+        },
+        {
+          provide: ModalController,
+          useValue: {
+            create: (options: unknown) => {
+              opened.push(options);
+              return Promise.resolve({ present: () => Promise.resolve() });
+            },
+            dismiss: (data?: unknown) => {
+              dismissed.push(data);
+              return Promise.resolve(true);
+            },
+          },
+        },
+      ],
+    });
+  });
+
+  async function composerFor(replyTo?: Message): Promise<MessageComposerPage> {
+    const composer = TestBed.createComponent(MessageComposerPage).componentInstance;
+    composer.replyTo = replyTo;
+    await composer.ngOnInit();
+    return composer;
+  }
+
+  it.each([
+    ['Hej', 'Sv: Hej'],
+    ['Sv: Hej', 'Sv: Hej'],
+    ['Svenskaprov', 'Svenskaprov'],
+    ['SV: Hej', 'Sv: SV: Hej'],
+  ])('a reply to %j has the subject %j', async (subject, expected) => {
+    expect((await composerFor({ ...HEJ, subject })).subject).toBe(expected);
+  });
+
+  it('a reply goes to the sender alone', async () => {
+    expect((await composerFor(HEJ)).recipientSet).toEqual({
+      userCollections: [{ objectType: 'User', objectId: 7, objectName: 'Anna Ek' }],
+    });
+  });
+
+  it('sends once for two quick taps and closes with the message', async () => {
+    const composer = await composerFor(HEJ);
+    composer.text = 'Tack!';
+    const first = composer.sendMessage();
+    const second = composer.sendMessage();
+    await settled();
+    expect(api.calls).toHaveLength(1);
+    expect(composer.isMessageComplete).toBe(false);
+    api.last().answer({});
+    await Promise.all([first, second]);
+    const message = {
+      subject: 'Sv: Hej',
+      text: 'Tack!',
+      recipientSet: composer.recipientSet,
+      previousMessage: HEJ,
+    };
+    expect(api.last().body).toEqual(message);
+    expect(dismissed).toEqual([{ message }]);
+  });
+
+  it('stays open with everything typed after a failed send, and sends again', async () => {
+    const composer = await composerFor(HEJ);
+    composer.text = 'Tack!';
+    const failing = composer.sendMessage();
+    await settled();
+    api.last().fail();
+    await failing;
+    expect(dismissed).toEqual([]);
+    expect([
+      composer.sendFailed,
+      composer.subject,
+      composer.text,
+      composer.isMessageComplete,
+    ]).toEqual([true, 'Sv: Hej', 'Tack!', true]);
+    const retry = composer.sendMessage();
+    await settled();
+    api.last().answer({});
+    await retry;
+    expect(api.calls).toHaveLength(2);
+    expect(dismissed).toHaveLength(1);
+  });
+
+  it('appends the rules of every visit to the recipients editor', async () => {
+    const composer = await composerFor(HEJ);
+    const rule = {
+      objectType: 'Class' as const,
+      objectId: 1,
+      objectName: '7A',
+      relationType: 'Student' as const,
+    };
+    const modals = TestBed.inject(ModalController) as unknown as { create: unknown };
+    modals.create = () =>
+      Promise.resolve({
+        present: () => Promise.resolve(),
+        onDidDismiss: () => Promise.resolve({ data: { userSet: { userCollections: [rule] } } }),
+      });
+    await composer.addRecipients();
+    await composer.addRecipients();
+    expect(composer.recipientSet?.userCollections?.map((r) => r.objectName)).toEqual([
+      'Anna Ek',
+      '7A',
+      '7A',
+    ]);
+  });
+
+  function showMessagePage(messageId: string, replyEnabled?: string): MessagePage {
+    route.snapshot = {
+      paramMap: convertToParamMap({ messageId }),
+      queryParamMap: convertToParamMap(replyEnabled === undefined ? {} : { replyEnabled }),
+    };
+    const fixture = TestBed.createComponent(MessagePage);
+    fixture.componentInstance.ionViewWillEnter();
+    return fixture.componentInstance;
+  }
+
+  it.each([
+    ['true', true],
+    ['1', false],
+    [undefined, false],
+  ])('replyEnabled %j shows the reply button: %s', (value, shown) => {
+    expect(showMessagePage('42', value).replyEnabled).toBe(shown);
+  });
+
+  it.each(['42', '42abc', '-1', '4.2', '1e3'])(
+    'loads message %j only when it is a whole number',
+    async (id) => {
+      showMessagePage(id);
+      await settled();
+      expect(api.calls.map((c) => c.path)).toEqual(id === '42' ? ['api/messages/42'] : []);
+    },
+  );
+
+  it('opens only web links of a message, in the browser', async () => {
+    const page = showMessagePage('42', 'true');
+    await settled();
+    api
+      .last()
+      .answer({ ...HEJ, text: '<a href="https://skolan.se/a">a</a> <a href="tel:123">b</a>' });
+    await settled();
+    const body = document.createElement('div');
+    body.innerHTML =
+      '<a href="https://skolan.se/a"><b>a</b></a><a href="javascript:alert(1)">b</a>';
+    body.addEventListener('click', (event) => page.links.handleClick(event));
+    for (const anchor of Array.from(body.querySelectorAll('a'))) {
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+      (anchor.firstChild ?? anchor).dispatchEvent(click);
+      expect(click.defaultPrevented).toBe(true);
+    }
+    expect(body.querySelectorAll('a').length).toBeGreaterThan(1);
+    expect(openedUrls).toEqual(['https://skolan.se/a']);
+  });
+});

@@ -1,0 +1,95 @@
+import { TestBed } from '@angular/core/testing';
+
+import { ApiProvider } from '../../core/api.provider';
+import { LoginStatus } from '../../core/login-status';
+import { ControlledApi, pageOf, settled } from './fake-messages-api.testing';
+import { MessagesProvider } from './messages.provider';
+
+describe('MessagesProvider paging', () => {
+  let api: ControlledApi;
+  let provider: MessagesProvider;
+
+  beforeEach(() => {
+    api = new ControlledApi();
+    TestBed.configureTestingModule({ providers: [{ provide: ApiProvider, useValue: api }] });
+    TestBed.inject(LoginStatus).setStatus(true);
+    provider = TestBed.inject(MessagesProvider);
+  });
+
+  const asked = () => api.calls.map((c) => [c.path, c.params?.['skip'], c.params?.['take']]);
+
+  it('asks 45 received messages in pages of 20 and offers no more after the third', async () => {
+    const init = provider.initReceived();
+    expect(provider.hasMoreReceived).toBe(false);
+    api.last().answer(pageOf(0, 20, 45));
+    expect(await init).toHaveLength(20);
+    expect(provider.hasMoreReceived).toBe(true);
+    for (const skip of [20, 40]) {
+      const next = provider.loadNextPageOfReceived();
+      api.last().answer(pageOf(skip, 20, 45));
+      await next;
+    }
+    expect(asked()).toEqual([
+      ['/api/messages/received', 0, 20],
+      ['/api/messages/received', 20, 20],
+      ['/api/messages/received', 40, 20],
+    ]);
+    expect(api.calls.every((c) => c.params?.['includeAllSchools'] === true)).toBe(true);
+    expect(provider.received.map((m) => m.messageId)).toEqual(
+      Array.from({ length: 45 }, (_, i) => i + 1),
+    );
+    expect(provider.hasMoreReceived).toBe(false);
+  });
+
+  it('follows the page size the server sends back', async () => {
+    const init = provider.initSent();
+    api.last().answer(pageOf(0, 10, 45));
+    await init;
+    void provider.loadNextPageOfSent();
+    expect(api.last().params).toMatchObject({ skip: 10, take: 10 });
+  });
+
+  it('shares one first-page request between two inits, and remembers a failed one', async () => {
+    const first = provider.initReceived();
+    const second = await provider.initReceived();
+    expect(second).toEqual([]);
+    expect(api.calls).toHaveLength(1);
+    api.last().fail();
+    await expect(first).rejects.toBeDefined();
+    expect(await provider.initReceived()).toEqual([]);
+    expect(api.calls).toHaveLength(1);
+  });
+
+  it('empties both lists at logout, so the next sign-in loads afresh', async () => {
+    const received = provider.initReceived();
+    api.last().answer(pageOf(0, 20, 45));
+    const sent = provider.initSent();
+    api.last().answer(pageOf(0, 20, 3));
+    await Promise.all([received, sent]);
+
+    TestBed.inject(LoginStatus).setStatus(false);
+    expect([provider.received, provider.sent, provider.totalNumberOfReceived]).toEqual([
+      [],
+      [],
+      undefined,
+    ]);
+    void provider.initReceived();
+    expect(api.calls).toHaveLength(3);
+  });
+
+  it('drops a next page that answers after a refresh emptied the list', async () => {
+    const init = provider.initReceived();
+    api.last().answer(pageOf(0, 20, 45));
+    await init;
+    const more = provider.loadNextPageOfReceived();
+    const late = api.last();
+    const refresh = provider.refreshReceived();
+    api.last().answer(pageOf(0, 20, 45));
+    await refresh;
+    late.answer(pageOf(20, 20, 45));
+    await more;
+    await settled();
+    expect(provider.received).toHaveLength(20);
+    expect(provider.pageReceived?.skip).toBe(0);
+  });
+});

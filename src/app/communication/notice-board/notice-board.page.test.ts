@@ -1,0 +1,207 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { LoadingController } from '@ionic/angular';
+import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
+
+import { AccountProvider } from '../../core/account.provider';
+import { ApiProvider } from '../../core/api.provider';
+import { ErrorHandlerService } from '../../core/error-handler.service';
+import { LoginStatus } from '../../core/login-status';
+import { UserAlertService } from '../../core/user-alert.service';
+import { UserInfoProvider } from '../../core/user-info.provider';
+import { ControlledApi, settled } from '../messages/fake-messages-api.testing';
+import { NoticeBoardPageModule } from './notice-board.module';
+import { NoticeBoardPage } from './notice-board.page';
+import { NoticeBoardProvider } from './notice-board.provider';
+import { Notice } from './notice.models';
+
+function notice(noticeId: number, className: string, userSetId?: number): Notice {
+  return {
+    noticeId,
+    title: `Nyhet ${noticeId}`,
+    senderName: 'Sofia Ek',
+    schoolName: 'Norrskolan',
+    publishStart: '2027-01-12T08:00:00',
+    recipientSet: { userSetId, className },
+  };
+}
+
+const page = (items: Notice[], countAll = items.length) => ({ items, countAll, skip: 0, take: 20 });
+
+describe('NoticeBoardPage', () => {
+  let api: ControlledApi;
+  let fixture: ComponentFixture<NoticeBoardPage>;
+  let board: NoticeBoardPage;
+  let handled: unknown[];
+
+  beforeEach(() => {
+    api = new ControlledApi();
+    handled = [];
+    TestBed.configureTestingModule({
+      imports: [NoticeBoardPageModule],
+      providers: [
+        provideRouter([]),
+        provideTranslateService({
+          loader: provideTranslateLoader(() => ({
+            getTranslation: () =>
+              of({ NOTICE_BOARD_NO_UNREAD_MESSAGES: 'Du har inga olästa nyheter', ALL: 'Alla' }),
+          })),
+          fallbackLang: 'sv',
+        }),
+        { provide: ApiProvider, useValue: api },
+        { provide: AccountProvider, useValue: {} },
+        { provide: UserInfoProvider, useValue: {} },
+        {
+          provide: ErrorHandlerService,
+          useValue: { handleError: (f: unknown) => handled.push(f) },
+        },
+        {
+          provide: UserAlertService,
+          useValue: { debug: () => undefined, warning: () => undefined },
+        },
+        {
+          provide: LoadingController,
+          useValue: {
+            create: () =>
+              Promise.resolve({ present: () => Promise.resolve(), dismiss: () => undefined }),
+            getTop: () => Promise.resolve(undefined),
+          },
+        },
+      ],
+    });
+    TestBed.inject(LoginStatus).setStatus(true);
+    fixture = TestBed.createComponent(NoticeBoardPage);
+    board = fixture.componentInstance;
+  });
+
+  /** Enters the board and answers the two lists, then every summary the fill asks for. */
+  async function enter(
+    all: Notice[],
+    unread: Notice[] = [],
+    summaries: Record<string, unknown> = {},
+    unreadCount = unread.length,
+  ) {
+    const entry = board.initView();
+    await settled();
+    api.last().answer(page(all));
+    await settled();
+    api.last().answer(page(unread, unreadCount));
+    await settled();
+    for (const call of api.calls.filter((c) => c.path.startsWith('api/usersets/'))) {
+      const answer = summaries[call.path];
+      if (answer === 'fail') call.fail();
+      else call.answer(answer);
+    }
+    await entry;
+    fixture.detectChanges();
+  }
+
+  const rows = () =>
+    Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.notice-row'));
+  const text = (e: Element | null | undefined) =>
+    (e?.textContent ?? '').replace(/\s+/g, ' ').trim();
+
+  it('shows recipient names on the whole list, with a button that expands three or more', async () => {
+    await enter([notice(1, ' 7A, , 7B '), notice(2, '7A,7B,7C'), notice(3, '')]);
+    board.listType = 'all';
+    fixture.detectChanges();
+    const [two, three, none] = rows();
+    expect(text(two.querySelector('.to .name'))).toBe('7A , 7B');
+    expect(two.querySelector('.toggle-recipients')).toBeNull();
+    expect(text(three.querySelector('.to .name'))).toBe('7A , 7B …');
+    expect(none.querySelectorAll('.to .name')).toHaveLength(0);
+
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigate');
+    (three.querySelector('.toggle-recipients') as HTMLElement).click();
+    fixture.detectChanges();
+    expect(Array.from(rows()[1].querySelectorAll('.to .name')).map(text)).toEqual([
+      '7A',
+      '7B',
+      '7C',
+    ]);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('fills empty recipient texts from the user-set summary, once', async () => {
+    await enter(
+      [notice(1, '', 11), notice(2, '', 12), notice(3, '', 13), notice(4, '7A', 14)],
+      [],
+      {
+        'api/usersets/11/summary': ['Norrskolan', 'Klass 7A'],
+        'api/usersets/12/summary': { name: 'Alla' },
+        'api/usersets/13/summary': 'fail',
+      },
+    );
+    expect(
+      TestBed.inject(NoticeBoardProvider).allNotices.map((n) => n.recipientSet?.className),
+    ).toEqual(['Norrskolan, Klass 7A', '-', '-', '7A']);
+    const asked = api.calls.filter((c) => c.path.startsWith('api/usersets/')).length;
+    expect(asked).toBe(3);
+    await board.updateSchoolNamesForNotices();
+    expect(api.calls.filter((c) => c.path.startsWith('api/usersets/'))).toHaveLength(asked);
+  });
+
+  it('names the sender, the creator, or only the school', () => {
+    expect(
+      board.getSender({ noticeId: 1, senderName: '', creatorName: '', schoolName: 'Norrskolan' }),
+    ).toBe(', Norrskolan');
+    expect(board.getSender({ noticeId: 1, creatorName: 'Per Holm', schoolName: '' })).toBe(
+      'Per Holm',
+    );
+  });
+
+  it('does not stay blank after a failed entry, and a pull then shows the list', async () => {
+    const entry = board.initView();
+    await settled();
+    api.last().fail();
+    await expect(entry).rejects.toBeDefined();
+    expect(board.isBusy).toBe(false);
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelector('.load-failed')).not.toBeNull();
+
+    const complete = vi.fn();
+    const pull = board.refresh({ target: { complete } } as unknown as Event);
+    await settled();
+    api.last().answer(page([notice(5, '7A')]));
+    await pull;
+    fixture.detectChanges();
+    expect(complete).toHaveBeenCalled();
+    expect(text((fixture.nativeElement as HTMLElement).querySelector('.notices.unread'))).toContain(
+      'Nyhet 5',
+    );
+  });
+
+  it('gives the load-more button back when the next page fails', async () => {
+    const unread = Array.from({ length: 20 }, (_, i) => notice(i + 1, '7A'));
+    await enter([], unread, {}, 25);
+    const more = board.onClickLoadMore();
+    expect(board.isLoadingMore).toBe(true);
+    await settled();
+    api.calls.find((c) => c.params?.['skip'] === 20)!.fail();
+    await more;
+    expect(board.isLoadingMore).toBe(false);
+    expect(TestBed.inject(NoticeBoardProvider).hasMoreUnread).toBe(true);
+  });
+});
+
+describe('NoticeBoardProvider.removeFromUnread', () => {
+  it('changes nothing for a notice that is not unread', async () => {
+    const api = new ControlledApi();
+    TestBed.configureTestingModule({ providers: [{ provide: ApiProvider, useValue: api }] });
+    TestBed.inject(LoginStatus).setStatus(true);
+    const provider = TestBed.inject(NoticeBoardProvider);
+    const loaded = provider.initUnread();
+    api
+      .last()
+      .answer({ items: [notice(1, '7A'), notice(2, '7B')], countAll: 25, skip: 0, take: 20 });
+    await loaded;
+    provider.removeFromUnread(notice(9, ''));
+    expect([provider.unreadNotices.length, provider.totalNumberOfUnread]).toEqual([2, 25]);
+    provider.removeFromUnread(notice(2, ''));
+    expect([provider.unreadNotices.map((n) => n.noticeId), provider.totalNumberOfUnread]).toEqual([
+      [1],
+      24,
+    ]);
+  });
+});

@@ -1,0 +1,124 @@
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+
+import { AccountProvider } from '../../core/account.provider';
+import { ApiProvider } from '../../core/api.provider';
+import { LoginStatus } from '../../core/login-status';
+import { UserAlertService } from '../../core/user-alert.service';
+import { UserInfoProvider } from '../../core/user-info.provider';
+import { ControlledApi } from '../messages/fake-messages-api.testing';
+import { IconsService } from './icons.service';
+import { NotificationsPageModule } from './notifications.module';
+import { NotificationsPage } from './notifications.page';
+import { SystemNotice } from './system-notice.models';
+import { SystemNoticesProvider } from './system-notices.provider';
+
+describe('system notices', () => {
+  let api: ControlledApi;
+
+  beforeEach(() => {
+    api = new ControlledApi();
+    TestBed.configureTestingModule({
+      imports: [NotificationsPageModule],
+      providers: [
+        provideRouter([]),
+        provideTranslateService({ fallbackLang: 'sv' }),
+        { provide: ApiProvider, useValue: api },
+        { provide: AccountProvider, useValue: {} },
+        { provide: UserInfoProvider, useValue: {} },
+        { provide: UserAlertService, useValue: { warning: () => undefined } },
+      ],
+    });
+    TestBed.inject(LoginStatus).setStatus(true);
+  });
+
+  // The instant in the zone these tests run in; the rule reads times in the device's zone.
+  const cutOff = new Date(2019, 2, 7, 0, 0, 0, 0);
+
+  it.each<[string, string | undefined, boolean]>([
+    ['exactly the cut-off, local', '2019-03-07T00:00:00', false],
+    ['a millisecond later', '2019-03-07T00:00:00.001', true],
+    ['a day earlier', '2019-03-06T00:00:00', false],
+    ['an unreadable time', 'igår', false],
+    ['no time', undefined, false],
+    [
+      'a zoned time half an hour before midnight UTC',
+      '2019-03-06T23:30:00Z',
+      Date.parse('2019-03-06T23:30:00Z') > cutOff.getTime(),
+    ],
+  ])('keeps a notice dated %s: %s', (_case, time, kept) => {
+    const provider = TestBed.inject(SystemNoticesProvider);
+    expect(provider.noticeIsAfterServerUpdateWithItemIdsInNotices({ time })).toBe(kept);
+  });
+
+  it('keeps none of a first page of old notices, and offers no more', async () => {
+    const provider = TestBed.inject(SystemNoticesProvider);
+    const init = provider.init();
+    const old = Array.from({ length: 20 }, () => ({ time: '2019-03-01T10:00:00' }));
+    api.last().answer({ items: old, countAll: 45, skip: 0, take: 20 });
+    expect(await init).toEqual([]);
+    expect(provider.hasMore).toBe(false);
+    expect(api.last().params).toEqual({ skip: 0, take: 20, includeAllSchools: true });
+  });
+
+  it.each<[string | undefined, string]>([
+    ['fa-envelope-o', 'mail-outline'],
+    ['fa-comments-o', 'chatbubbles-outline'],
+    ['fa-comments', 'star'],
+    ['FA-BELL', 'star'],
+    ['fa-bell', 'notifications'],
+    ['toString', 'star'],
+    [undefined, 'star'],
+  ])('maps the icon %j to %j', (icon, name) => {
+    expect(new IconsService().mapToIcon(icon)).toBe(name);
+  });
+
+  it.each<[string | undefined, string]>([
+    [undefined, 'black'],
+    ['', 'black'],
+    ['#c2185b', '#c2185b'],
+  ])('draws an icon of colour %j in %j', (color, shown) => {
+    const page = TestBed.createComponent(NotificationsPage).componentInstance;
+    expect(page.iconColor({ color })).toBe(shown);
+  });
+
+  it.each<[SystemNotice, unknown[] | undefined, unknown]>([
+    [
+      { moduleId: 'messages', itemId: 42 },
+      ['tabs', 'messages', 42],
+      { queryParams: { replyEnabled: 'true' }, state: { backToPage: 'notifications' } },
+    ],
+    [
+      { moduleId: 'noticeboard', itemId: '7' },
+      ['tabs', 'notice-board', 7],
+      { state: { backToPage: 'notifications' } },
+    ],
+    [{ moduleId: 'appointments' }, ['appointments'], undefined],
+    [{ moduleId: 'preschooldocumentation' }, ['documentation'], undefined],
+    [{ moduleId: 'calendar', itemId: 1 }, undefined, undefined],
+    [{}, undefined, undefined],
+    [{ moduleId: 'messages', itemId: '42/../../login' }, undefined, undefined],
+    [{ moduleId: 'noticeboard', itemId: 1.5 }, undefined, undefined],
+  ])('routes %j', (notice, commands, extras) => {
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    TestBed.createComponent(NotificationsPage).componentInstance.onClickNotice(notice);
+    if (commands) expect(navigate).toHaveBeenCalledWith(commands, extras);
+    else expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('loads the next page from the echoed cursor, and clears the spinner when it fails', async () => {
+    const provider = TestBed.inject(SystemNoticesProvider);
+    const init = provider.init();
+    const recent = Array.from({ length: 20 }, () => ({ time: '2027-01-10T10:00:00' }));
+    api.last().answer({ items: recent, countAll: 45, skip: 0, take: 20 });
+    await init;
+    const page = TestBed.createComponent(NotificationsPage).componentInstance;
+    const more = page.loadMore();
+    expect(page.isLoadingMore).toBe(true);
+    expect(api.last().params).toMatchObject({ skip: 20, take: 20 });
+    api.last().fail();
+    await more;
+    expect([page.isLoadingMore, provider.list.length, page.canLoadMore]).toEqual([false, 20, true]);
+  });
+});
