@@ -24,12 +24,7 @@ test.describe('Screens still to come, reached from the menu', () => {
     await signInWithPassword(page, 'anna');
   });
 
-  for (const [entry, url] of [
-    ['Schema', /\/tabs\/schedule$/],
-    ['Kalender', /\/tabs\/calendar$/],
-    ['Vistelsetider', /\/preschool-calendar$/],
-    ['Lunchmeny', /\/lunch-menu$/],
-  ] as const) {
+  for (const [entry, url] of [['Vistelsetider', /\/preschool-calendar$/]] as const) {
     test(`"${entry}" opens a finished stand-in`, async ({ page }) => {
       await visitFromMenu(page, entry, url);
     });

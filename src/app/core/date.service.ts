@@ -7,6 +7,7 @@ import {
   format as fnsFormat,
   getISODay,
   getISOWeek,
+  getISOWeekYear,
   isSameDay as fnsIsSameDay,
   startOfDay,
   startOfMonth as fnsStartOfMonth,
@@ -155,6 +156,11 @@ export class DateService {
 
   getIsoWeek(date: DateInput): number {
     return getISOWeek(this.date(date));
+  }
+
+  /** The year an ISO week belongs to: 30 December 2024 lies in week 1 of 2025. */
+  getIsoWeekYear(date: DateInput): number {
+    return getISOWeekYear(this.date(date));
   }
 
   getIsoDayOfWeek(date: DateInput): number {
