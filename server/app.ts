@@ -13,16 +13,23 @@ import { ApiError, unauthorized } from './api-error';
 import { type Clock, runningClock } from './clock';
 import { onlyDelays } from './failure-switches';
 import { type RecordedRequest, withoutSecrets } from './request-log';
+import { absenceRequestRoutes } from './routes/absence-requests';
 import { accountRoutes } from './routes/account';
+import { appointmentRoutes } from './routes/appointments';
 import { attendanceRoutes } from './routes/attendance';
 import { authRoutes } from './routes/auth';
 import { bankIdRoutes } from './routes/bankid';
+import { calendarRoutes } from './routes/calendar';
 import { clientRoutes } from './routes/client';
+import { contactRoutes } from './routes/contacts';
 import { directoryRoutes } from './routes/directory';
+import { documentationRoutes } from './routes/documentation';
 import { messageRoutes } from './routes/messages';
 import { noticeRoutes } from './routes/notices';
 import { preschoolRoutes } from './routes/preschool';
+import { scheduleRoutes } from './routes/schedule';
 import { signOnRoutes } from './routes/sign-on';
+import { studentCardRoutes } from './routes/student-card';
 import { studentRoutes } from './routes/students';
 import { stayTimesRoutes } from './routes/stay-times';
 import { testSwitchRoutes } from './routes/test-switches';
@@ -57,7 +64,13 @@ export interface RouteContext {
 
 /** Paths open without a bearer token; everything else under /api needs one. */
 function needsBearer(path: string): boolean {
-  return path.startsWith('/api/') && path !== '/api/schools' && !path.startsWith('/api/bankid/');
+  return (
+    path.startsWith('/api/') &&
+    path !== '/api/schools' &&
+    !path.startsWith('/api/bankid/') &&
+    // Pictures carry a media ticket in the query instead.
+    !path.startsWith('/api/media/images/')
+  );
 }
 
 export function pathOf(request: FastifyRequest): string {
@@ -223,8 +236,15 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   studentRoutes(app, context);
   attendanceRoutes(app, context);
   preschoolRoutes(app, context);
+  scheduleRoutes(app, context);
+  calendarRoutes(app, context);
   stayTimesRoutes(app, context);
   bankIdRoutes(app, context);
+  absenceRequestRoutes(app, context);
+  studentCardRoutes(app, context);
+  appointmentRoutes(app, context);
+  contactRoutes(app, context);
+  documentationRoutes(app, context);
   messageRoutes(app, context);
   noticeRoutes(app, context);
   if (options.testSwitches) testSwitchRoutes(app, context);

@@ -68,7 +68,7 @@ function makeSchools(): School[] {
       },
       moduleSettings: [
         { moduleId: 'lunch', widget: true, showInMenu: true },
-        { moduleId: 'linkboard', widget: false, showInMenu: true },
+        { moduleId: 'linkboard', widget: true, showInMenu: true },
         { moduleId: 'absencerequest', widget: true, showInMenu: true },
         { moduleId: 'student', widget: false, showInMenu: true },
       ],

@@ -11,6 +11,7 @@ import {
 import { callerOf, type RouteContext } from '../app';
 import { badRequest, forbidden, notFound } from '../api-error';
 import { instantOf, isDateText, minutesBetween } from '../clock';
+import { requestableTypes } from '../absence-requests-data';
 import type { DemoData } from '../demo-data';
 import type { AttendanceCategory, AttendanceType, LessonEvent, LessonRow } from '../demo-model';
 import {
@@ -130,6 +131,7 @@ export function attendanceRoutes(app: FastifyInstance, { state }: RouteContext):
         ? caller.school.id
         : idQuery(request.query, 'schoolId', 'skola');
     if (!state.data.schoolById(schoolId)) throw notFound(`Skolan med id ${schoolId} finns inte.`);
+    if (booleanQuery(request.query, 'canBeRequested', false)) return requestableTypes(schoolId);
     return state.data.typesOf(schoolId);
   });
 

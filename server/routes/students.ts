@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { fullName, studentFor, visibleStudents } from '../access';
 import { callerOf, type RouteContext } from '../app';
 import { notFound } from '../api-error';
+import { extraTeachersOf } from '../contacts-data';
 import type { DemoData } from '../demo-data';
 import type { Student } from '../demo-model';
 import { booleanQuery, idQuery, parseId } from '../input';
@@ -86,7 +87,8 @@ export function studentRoutes(app: FastifyInstance, { state }: RouteContext): vo
 
   app.get<{ Params: { id: string } }>('/api/students/:id/teachers', async (request) => {
     const student = studentFor(state.data, callerOf(request), parseId(request.params.id, 'elev'));
-    return teachersOf(state.data, student);
+    const teachers: object[] = teachersOf(state.data, student);
+    return teachers.concat(extraTeachersOf(student));
   });
 
   app.get<{ Params: { schoolId: string } }>('/api/options/:schoolId', async (request) => {

@@ -64,7 +64,8 @@ export class BrowserService {
     return this.isInAppViewAvailable() && !this.platform.isAndroid();
   }
 
-  private async openInSystemBrowser(url: string): Promise<void> {
+  /** The system browser on a device build; a new window without a way back in a plain browser. */
+  async openInSystemBrowser(url: string): Promise<void> {
     if (this.platform.isNative()) {
       await this.launcher.openUrl(url);
       return;

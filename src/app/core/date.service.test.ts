@@ -147,6 +147,15 @@ describe('DateService', () => {
       expect(dates.getIsoWeek(day)).toBe(week);
     });
 
+    it.each([
+      [new Date(2024, 11, 30), 2025, 1],
+      [new Date(2021, 0, 3), 2020, 53],
+      [new Date(2027, 0, 1), 2026, 53],
+      [new Date(2026, 11, 31, 23, 59), 2026, 53],
+    ])('%s lies in the ISO year %i, week %i', (day, year, week) => {
+      expect([dates.getIsoWeekYear(day), dates.getIsoWeek(day)]).toEqual([year, week]);
+    });
+
     it('numbers a Sunday 7 by ISO and 6 by the server records', () => {
       const sunday = new Date(2024, 4, 12);
       expect(dates.getIsoDayOfWeek(sunday)).toBe(7);

@@ -7,6 +7,7 @@ import {
   format as fnsFormat,
   getISODay,
   getISOWeek,
+  getISOWeekYear,
   isSameDay as fnsIsSameDay,
   parseISO,
   startOfDay,
@@ -125,13 +126,21 @@ export class DateService {
   }
 
   /**
-   * The month number lowered, the day of the month kept: a day the earlier month
-   * lacks runs over into the month after it (31 March gives 3 March), unlike subMonths.
+   * Months back from a date, keeping its day of the month: a day the earlier
+   * month lacks rolls over into the month after (31 March less one month is
+   * 2 March in a leap year), unlike `subMonths`, which stops at the month's end.
    */
   subMonthsRollingOver(date: DateInput, months: number): Date {
-    const result = this.date(date);
-    result.setMonth(result.getMonth() - months);
-    return result;
+    const from = this.date(date);
+    return new Date(
+      from.getFullYear(),
+      from.getMonth() - months,
+      from.getDate(),
+      from.getHours(),
+      from.getMinutes(),
+      from.getSeconds(),
+      from.getMilliseconds(),
+    );
   }
 
   startOfWeek(date: DateInput): Date {
@@ -168,6 +177,11 @@ export class DateService {
     return getISOWeek(this.date(date));
   }
 
+  /** The year an ISO week belongs to: 30 December 2024 lies in week 1 of 2025. */
+  getIsoWeekYear(date: DateInput): number {
+    return getISOWeekYear(this.date(date));
+  }
+
   getIsoDayOfWeek(date: DateInput): number {
     return getISODay(this.date(date));
   }
@@ -183,6 +197,10 @@ export class DateService {
   }
 
   // Comparisons: an invalid date on either side gives false.
+
+  isValid(date: DateInput): boolean {
+    return date !== null && isValid(this.date(date));
+  }
 
   isBefore(a: DateInput, b: DateInput): boolean {
     const first = this.date(a).getTime();
@@ -241,6 +259,13 @@ export class DateService {
 
   formatDateIso8601(date: DateInput): string {
     return this.format(date, 'yyyy-MM-dd');
+  }
+
+  /** English short weekday and month, two-digit day and the year: "Tue Mar 05 2024". */
+  formatDateEnglish(date: DateInput): string {
+    const value = this.date(date);
+    if (!isValid(value)) throw new RangeError('Invalid time value');
+    return value.toDateString();
   }
 
   /** The medium date of the default English locale, as "Jan 15, 2024". */

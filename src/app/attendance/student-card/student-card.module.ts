@@ -1,11 +1,16 @@
 import { NgModule } from '@angular/core';
 
+import { FeatureSharedModule } from '../../shared/feature-shared.module';
 import { SharedModule } from '../../shared/shared.module';
+import { ChartDrawer } from './chart-drawer.service';
+import { StudentCardAbsencePage } from './student-card-absence.page';
+import { StudentCardOpionionPage } from './student-card-opionion.page';
 import { StudentCardPageRoutingModule } from './student-card-routing.module';
 import { StudentCardPage } from './student-card.page';
 
 @NgModule({
-  imports: [SharedModule, StudentCardPageRoutingModule],
-  declarations: [StudentCardPage],
+  imports: [SharedModule, FeatureSharedModule, StudentCardPageRoutingModule],
+  declarations: [StudentCardPage, StudentCardOpionionPage, StudentCardAbsencePage],
+  providers: [ChartDrawer],
 })
 export class StudentCardPageModule {}

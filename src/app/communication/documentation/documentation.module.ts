@@ -1,11 +1,15 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 
+import { FeatureSharedModule } from '../../shared/feature-shared.module';
 import { SharedModule } from '../../shared/shared.module';
+import { DocumentationComponent } from './documentation.component';
 import { DocumentationPageRoutingModule } from './documentation-routing.module';
 import { DocumentationPage } from './documentation.page';
 
 @NgModule({
-  imports: [SharedModule, DocumentationPageRoutingModule],
-  declarations: [DocumentationPage],
+  imports: [SharedModule, FeatureSharedModule, DocumentationPageRoutingModule],
+  declarations: [DocumentationPage, DocumentationComponent],
+  // The slides view is a custom element of its own.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class DocumentationPageModule {}

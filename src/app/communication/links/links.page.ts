@@ -1,15 +1,61 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { constructOutline } from 'ionicons/icons';
+import { link } from 'ionicons/icons';
 
-/** Stands in for the screen until its feature is built. */
+import { BrowserService } from '../../core/browser.service';
+import { webAddress } from '../../core/web-address';
+import { BasePage } from '../../shared/base/base.page';
+import { LinkItem, LinkService } from './link.service';
+
+/** The school's links; a tap opens one in the browser, outside the client. */
 @Component({
   selector: 'page-links',
   templateUrl: './links.page.html',
+  styleUrls: ['./links.page.scss'],
   standalone: false,
 })
-export class LinksPage {
+export class LinksPage extends BasePage implements OnInit {
+  private readonly linkService = inject(LinkService);
+  private readonly browser = inject(BrowserService);
+
+  links: LinkItem[] = [];
+  isBusy = false;
+  loadFailed = false;
+
   constructor() {
-    addIcons({ constructOutline });
+    super();
+    addIcons({ link });
+  }
+
+  ngOnInit(): void {
+    void this.open();
+  }
+
+  async open(): Promise<void> {
+    this.isBusy = true;
+    this.loadFailed = false;
+    try {
+      await this.getLinks();
+    } catch (failure) {
+      // Reported by the request layer; the page says so instead of spinning on.
+      console.error('Links could not load', failure);
+      this.loadFailed = true;
+    }
+    this.isBusy = false;
+  }
+
+  async getLinks(): Promise<void> {
+    const links = await this.linkService.getLinks();
+    this.links = Array.isArray(links) ? links : [];
+  }
+
+  /** Only web addresses open, and only in the system browser. */
+  openLink(item: LinkItem): void {
+    const url = webAddress(item.link?.url);
+    if (!url) {
+      console.warn('Link not opened: not a web address');
+      return;
+    }
+    void this.browser.openInSystemBrowser(url);
   }
 }

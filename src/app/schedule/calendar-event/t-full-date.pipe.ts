@@ -1,0 +1,16 @@
+import { Pipe, PipeTransform, inject } from '@angular/core';
+
+import { DateInput, DateService } from '../../core/date.service';
+import { localDay } from '../calendar-month/local-day';
+
+/** Weekday, day, month and year in Swedish ("tisdag 5 mars 2024"); empty for no value. */
+@Pipe({ name: 'tFullDate', standalone: false })
+export class TFullDatePipe implements PipeTransform {
+  private readonly dateService = inject(DateService);
+
+  transform(value: DateInput): string {
+    if (!value) return '';
+    const day = localDay(this.dateService, value);
+    return Number.isNaN(day.getTime()) ? '' : this.dateService.formatDateFull(day);
+  }
+}
