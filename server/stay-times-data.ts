@@ -5,7 +5,7 @@ import type { Person } from './demo-model';
 /** Granskolan's preschool family: twins who share a frame and an older brother with his own. */
 export const STAY_TIMES_FAMILY = {
   schoolId: 2,
-  classId: 28,
+  classId: 48,
   guardianId: 20,
   siri: 401,
   sigge: 402,
