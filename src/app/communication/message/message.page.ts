@@ -10,7 +10,7 @@ import { BasePage } from '../../shared/base/base.page';
 import { MessageComposerPage } from '../message-composer/message-composer.page';
 import { LinkOpenerService } from '../messages/link-opener.service';
 import { Message } from '../messages/message.models';
-import { wholeNumberId } from '../messages/whole-number';
+import { wholeNumberId } from '../../core/route-id';
 
 /** What a caller hands the message page besides the route's `messageId` and `replyEnabled`. */
 export interface MessagePageState {

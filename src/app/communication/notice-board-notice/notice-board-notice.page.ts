@@ -6,7 +6,7 @@ import { megaphone, notifications } from 'ionicons/icons';
 import { DateService } from '../../core/date.service';
 import { BasePage } from '../../shared/base/base.page';
 import { LinkOpenerService } from '../messages/link-opener.service';
-import { wholeNumberId } from '../messages/whole-number';
+import { wholeNumberId } from '../../core/route-id';
 import { NoticeBoardProvider } from '../notice-board/notice-board.provider';
 import { Notice } from '../notice-board/notice.models';
 

@@ -11,7 +11,7 @@ import {
 import { DateService } from '../../core/date.service';
 import { ErrorHandlerService } from '../../core/error-handler.service';
 import { BasePage } from '../../shared/base/base.page';
-import { wholeNumberId } from '../messages/whole-number';
+import { wholeNumberId } from '../../core/route-id';
 import { NoticeBoardProvider } from './notice-board.provider';
 import { Notice } from './notice.models';
 

@@ -13,7 +13,7 @@ import {
 } from 'ionicons/icons';
 
 import { BasePage } from '../../shared/base/base.page';
-import { wholeNumberId } from '../messages/whole-number';
+import { wholeNumberId } from '../../core/route-id';
 import { IconsService } from './icons.service';
 import { SystemNotice } from './system-notice.models';
 import { SystemNoticesProvider } from './system-notices.provider';

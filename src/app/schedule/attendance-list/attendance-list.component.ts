@@ -12,7 +12,7 @@ import { AttendanceTypePickerPage } from '../../attendance/attendance-types/atte
 import { AttendanceTypesProvider } from '../../attendance/attendance-types/attendance-types.provider';
 import { BaseComponent } from '../../shared/base/base.component';
 import { ScheduleActivity } from '../schedule-services/schedule.models';
-import { wholeNumberId } from '../schedule-services/schedule.service';
+import { wholeNumberId } from '../../core/route-id';
 import {
   AttendanceListService,
   AttendanceRow,

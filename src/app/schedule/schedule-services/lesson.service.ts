@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { ApiProvider } from '../../core/api.provider';
 import { fillPath } from '../../attendance/attendance-services/path-template';
 import { Lesson } from './lesson.models';
-import { wholeNumberId } from './schedule.service';
+import { wholeNumberId } from '../../core/route-id';
 
 /** A lesson's plan and its public information. */
 @Injectable({ providedIn: 'root' })

@@ -2,24 +2,10 @@ import { Injectable, inject } from '@angular/core';
 
 import { ApiProvider } from '../../core/api.provider';
 import { DateInput, DateService } from '../../core/date.service';
+import { wholeNumberId } from '../../core/route-id';
 import { Id } from '../../core/session.models';
 import { queryDate } from '../../attendance/attendance-services/query-date';
 import { SCHEDULE_TYPES, ScheduleActivity, ScheduleDay, ScheduleType } from './schedule.models';
-
-const WHOLE_NUMBER = /^\d+$/;
-
-/**
- * The owner id as the server takes it, or undefined when it is no whole number:
- * such an id (a missing `teacherId`, an owner never chosen) must not reach the query.
- */
-export function wholeNumberId(id: Id | null | undefined): number | undefined {
-  if (typeof id === 'number') return Number.isSafeInteger(id) && id >= 0 ? id : undefined;
-  if (typeof id === 'string' && WHOLE_NUMBER.test(id)) {
-    const value = Number(id);
-    return Number.isSafeInteger(value) ? value : undefined;
-  }
-  return undefined;
-}
 
 export function isScheduleType(type: unknown): type is ScheduleType {
   return SCHEDULE_TYPES.includes(type as ScheduleType);
