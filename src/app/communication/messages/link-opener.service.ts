@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { BrowserService } from '../../core/browser.service';
-
-const WEB_ADDRESS = /^https?:\/\//i;
+import { webAddress } from '../../core/web-address';
 
 /**
  * Taps on links inside server markup: an http(s) address opens in the
@@ -18,7 +17,7 @@ export class LinkOpenerService {
     const anchor = element?.closest('a');
     if (!anchor) return;
     event.preventDefault();
-    const href = anchor.getAttribute('href')?.trim() ?? '';
-    if (WEB_ADDRESS.test(href)) void this.browser.openUrl(href);
+    const url = webAddress(anchor.getAttribute('href'));
+    if (url) void this.browser.openUrl(url);
   }
 }
