@@ -1,6 +1,4 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { chevronBack, chevronForward } from 'ionicons/icons';
 
 import { DateService } from '../../core/date.service';
 import { Student } from '../../core/student.models';
@@ -8,6 +6,10 @@ import { BaseComponent } from '../../shared/base/base.component';
 import { PreschoolAttendance } from '../attendance-services/attendance.models';
 import { PreschoolAttendanceService } from '../attendance-services/preschool-attendance.service';
 import { requireAnswer } from './absence-day-list';
+
+import { registerIcons } from '../../core/icons';
+import chevronBack from 'ionicon-svg/chevron-back.svg' with { loader: 'text' };
+import chevronForward from 'ionicon-svg/chevron-forward.svg' with { loader: 'text' };
 
 /** A preschool child's week, Monday to Saturday, one day item per planned day. */
 @Component({
@@ -33,7 +35,7 @@ export class AbsenceReportFormPreschoolComponent extends BaseComponent implement
 
   constructor() {
     super();
-    addIcons({ chevronBack, chevronForward });
+    registerIcons({ chevronBack, chevronForward });
   }
 
   ngOnInit(): void {

@@ -1,7 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { checkbox, checkmarkCircle, squareOutline } from 'ionicons/icons';
 
 import { Attendance, PreschoolAttendance } from '../attendance-services/attendance.models';
 import { AttendanceTypePickerPage } from '../attendance-types/attendance-type-picker.page';
@@ -11,6 +9,11 @@ import {
 } from '../attendance-types/attendance-type.models';
 import { AbsenceDayList, buildDayLists, localDay, requireAnswer } from './absence-day-list';
 import { LessonAbsenceForm } from './lesson-absence-form';
+
+import { registerIcons } from '../../core/icons';
+import checkbox from 'ionicon-svg/checkbox.svg' with { loader: 'text' };
+import checkmarkCircle from 'ionicon-svg/checkmark-circle.svg' with { loader: 'text' };
+import squareOutline from 'ionicon-svg/square-outline.svg' with { loader: 'text' };
 
 type StaffDayList = AbsenceDayList<Attendance, PreschoolAttendance>;
 
@@ -49,7 +52,7 @@ export class AbsenceReportFormComponent extends LessonAbsenceForm implements OnI
 
   constructor() {
     super();
-    addIcons({ checkbox, checkmarkCircle, squareOutline });
+    registerIcons({ checkbox, checkmarkCircle, squareOutline });
   }
 
   override ngOnInit(): void {

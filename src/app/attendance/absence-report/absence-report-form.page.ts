@@ -1,7 +1,5 @@
 import { Component, Input, OnInit, ViewChild, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
 
 import { UserInfoValue } from '../../core/session.models';
 import { Student } from '../../core/student.models';
@@ -9,6 +7,9 @@ import { UserInfoProvider } from '../../core/user-info.provider';
 import { BaseComponent } from '../../shared/base/base.component';
 import { AbsenceReportFormRestrictedComponent } from './absence-report-form-restricted.component';
 import { AbsenceReportFormComponent } from './absence-report-form.component';
+
+import { registerIcons } from '../../core/icons';
+import chevronBack from 'ionicon-svg/chevron-back.svg' with { loader: 'text' };
 
 /** What the modal needs of a hosted lesson form to drive its footer. */
 export interface HostedAbsenceForm {
@@ -28,7 +29,7 @@ export interface HostedAbsenceForm {
 export class AbsenceReportFormPage extends BaseComponent implements OnInit {
   constructor() {
     super();
-    addIcons({ chevronBack });
+    registerIcons({ chevronBack });
   }
 
   private readonly modalCtrl = inject(ModalController);

@@ -1,12 +1,15 @@
 import { Directive, Input, OnInit, inject } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { close, createOutline, saveOutline } from 'ionicons/icons';
 
 import { DateService } from '../../core/date.service';
 import { PreschoolAttendance } from '../attendance-services/attendance.models';
 import { PreschoolAttendanceService } from '../attendance-services/preschool-attendance.service';
 import { BaseComponent } from '../../shared/base/base.component';
 import { dayKeyOf, localDay, requireAnswer } from './absence-day-list';
+
+import { registerIcons } from '../../core/icons';
+import close from 'ionicon-svg/close.svg' with { loader: 'text' };
+import createOutline from 'ionicon-svg/create-outline.svg' with { loader: 'text' };
+import saveOutline from 'ionicon-svg/save-outline.svg' with { loader: 'text' };
 
 /**
  * What the preschool and leisure day items share: the guardian's note with
@@ -27,7 +30,7 @@ export abstract class DayNoteEditor extends BaseComponent implements OnInit {
 
   constructor() {
     super();
-    addIcons({ close, createOutline, saveOutline });
+    registerIcons({ close, createOutline, saveOutline });
   }
 
   ngOnInit(): void {

@@ -1,7 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { checkmarkOutline, closeOutline, helpOutline } from 'ionicons/icons';
 
 import { DateService } from '../../core/date.service';
 import { wholeNumberId } from '../../core/route-id';
@@ -16,6 +14,11 @@ import { PickerItem, PickerResult } from '../../shared/picker/picker.models';
 import { AttendanceType } from '../attendance-types/attendance-type.models';
 import { AbsenceRequest, AbsenceRequestEntry } from './absence-request.models';
 import { AbsenceRequestService } from './absence-request.service';
+
+import { registerIcons } from '../../core/icons';
+import checkmarkOutline from 'ionicon-svg/checkmark-outline.svg' with { loader: 'text' };
+import closeOutline from 'ionicon-svg/close-outline.svg' with { loader: 'text' };
+import helpOutline from 'ionicon-svg/help-outline.svg' with { loader: 'text' };
 
 export type AbsenceRequestListType = 'newRequest' | 'prevRequest';
 
@@ -61,7 +64,7 @@ export class AbsenceRequestPage extends BasePage implements OnInit {
 
   constructor() {
     super();
-    addIcons({ checkmarkOutline, closeOutline, helpOutline });
+    registerIcons({ checkmarkOutline, closeOutline, helpOutline });
   }
 
   ngOnInit(): void {

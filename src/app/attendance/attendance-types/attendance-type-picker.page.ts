@@ -1,8 +1,6 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { checkmarkCircle } from 'ionicons/icons';
 
 import { DateInput, DateService } from '../../core/date.service';
 import { Attendance } from '../attendance-services/attendance.models';
@@ -14,6 +12,9 @@ import {
   SelectableAttendanceType,
 } from './attendance-type.models';
 import { AttendanceTypesProvider } from './attendance-types.provider';
+
+import { registerIcons } from '../../core/icons';
+import checkmarkCircle from 'ionicon-svg/checkmark-circle.svg' with { loader: 'text' };
 
 /** Categories that make sense for a lesson that has not begun yet. */
 const futureLessonCategories: string[] = [
@@ -34,7 +35,7 @@ const futureLessonCategories: string[] = [
 })
 export class AttendanceTypePickerPage implements OnInit {
   constructor() {
-    addIcons({ checkmarkCircle });
+    registerIcons({ checkmarkCircle });
   }
 
   private readonly modalCtrl = inject(ModalController);

@@ -8,8 +8,6 @@ import {
   inject,
 } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { createOutline, informationCircleOutline } from 'ionicons/icons';
 
 import { DateService } from '../../core/date.service';
 import {
@@ -24,6 +22,12 @@ import { BaseComponent } from '../../shared/base/base.component';
 import { PreschoolCalendarDayEditorPage } from './preschool-calendar-day-editor.page';
 import { PreschoolCalendarDayInfoPage } from './preschool-calendar-day-info.page';
 import { PreschoolCalendarMultiEditorPage } from './preschool-calendar-multi-editor.page';
+
+import { registerIcons } from '../../core/icons';
+import createOutline from 'ionicon-svg/create-outline.svg' with { loader: 'text' };
+import informationCircleOutline from 'ionicon-svg/information-circle-outline.svg' with {
+  loader: 'text',
+};
 
 /** One listed day of the stay-times list. */
 export interface PreschoolDayViewModel {
@@ -96,7 +100,7 @@ export class PreschoolCalendarComponent extends BaseComponent implements OnChang
 
   constructor() {
     super();
-    addIcons({ createOutline, informationCircleOutline });
+    registerIcons({ createOutline, informationCircleOutline });
   }
 
   ngOnChanges(_changes: SimpleChanges): void {

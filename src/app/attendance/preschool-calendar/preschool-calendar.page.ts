@@ -1,7 +1,5 @@
 import { Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import { AlertController, IonContent, ModalController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { create } from 'ionicons/icons';
 
 import { DateService } from '../../core/date.service';
 import { UserInfo } from '../../core/session.models';
@@ -19,6 +17,9 @@ import { PreschoolCalendarService } from '../attendance-services/preschool-calen
 import { PreschoolChildService } from '../attendance-services/preschool-child.service';
 import { PreschoolCalendarComponent } from './preschool-calendar.component';
 import { StandardTimesSaveRequest } from './standard-times.component';
+
+import { registerIcons } from '../../core/icons';
+import create from 'ionicon-svg/create.svg' with { loader: 'text' };
 
 export type StayTimesView = 'calendar' | 'standard';
 
@@ -67,7 +68,7 @@ export class PreschoolCalendarPage extends BasePage implements OnInit {
 
   constructor() {
     super();
-    addIcons({ create });
+    registerIcons({ create });
     this.currentStartDate = this.dateService.now();
   }
 

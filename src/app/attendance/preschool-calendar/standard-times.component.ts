@@ -1,7 +1,5 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { saveOutline } from 'ionicons/icons';
 
 import { DateService } from '../../core/date.service';
 import {
@@ -15,6 +13,9 @@ import {
 import { BaseComponent } from '../../shared/base/base.component';
 import { clampIntoFrame, timeOnToday } from './frame-clamp';
 import { WeeksPickerPage, WeeksPickerResult } from './weeks-picker.page';
+
+import { registerIcons } from '../../core/icons';
+import saveOutline from 'ionicon-svg/save-outline.svg' with { loader: 'text' };
 
 /** What Save hands the page, which adds the calendar, the child and the week type. */
 export interface StandardTimesSaveRequest {
@@ -52,7 +53,7 @@ export class StandardTimesComponent extends BaseComponent {
 
   constructor() {
     super();
-    addIcons({ saveOutline });
+    registerIcons({ saveOutline });
   }
 
   get plannedHours(): number {

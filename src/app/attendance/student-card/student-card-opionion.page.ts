@@ -1,7 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { addIcons } from 'ionicons';
-import { chevronDownCircleOutline, chevronUpCircleOutline } from 'ionicons/icons';
 
 import { DateService } from '../../core/date.service';
 import { wholeNumberId } from '../../core/route-id';
@@ -11,6 +9,14 @@ import { ToastService } from '../../core/toast.service';
 import { BasePage } from '../../shared/base/base.page';
 import { SimpleJudgement } from './student-card.models';
 import { StudentCardService } from './student-card.service';
+
+import { registerIcons } from '../../core/icons';
+import chevronDownCircleOutline from 'ionicon-svg/chevron-down-circle-outline.svg' with {
+  loader: 'text',
+};
+import chevronUpCircleOutline from 'ionicon-svg/chevron-up-circle-outline.svg' with {
+  loader: 'text',
+};
 
 export const UNPUBLISHED = 'Ej publicerat';
 
@@ -37,7 +43,7 @@ export class StudentCardOpionionPage extends BasePage implements OnInit {
 
   constructor() {
     super();
-    addIcons({ chevronDownCircleOutline, chevronUpCircleOutline });
+    registerIcons({ chevronDownCircleOutline, chevronUpCircleOutline });
   }
 
   ngOnInit(): void {

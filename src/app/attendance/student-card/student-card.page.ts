@@ -1,7 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { chevronForward, documentsOutline, statsChartOutline } from 'ionicons/icons';
 
 import { wholeNumberId } from '../../core/route-id';
 import { UserInfoValue } from '../../core/session.models';
@@ -12,6 +10,11 @@ import { BasePage } from '../../shared/base/base.page';
 import { PickerPage } from '../../shared/picker/picker.page';
 import { PickerResult } from '../../shared/picker/picker.models';
 import { ClientReloadService } from './client-reload.service';
+
+import { registerIcons } from '../../core/icons';
+import chevronForward from 'ionicon-svg/chevron-forward.svg' with { loader: 'text' };
+import documentsOutline from 'ionicon-svg/documents-outline.svg' with { loader: 'text' };
+import statsChartOutline from 'ionicon-svg/stats-chart-outline.svg' with { loader: 'text' };
 
 /** One card per student for guardians and students; staff pick a student first. */
 @Component({
@@ -38,7 +41,7 @@ export class StudentCardPage extends BasePage implements OnInit {
 
   constructor() {
     super();
-    addIcons({ chevronForward, documentsOutline, statsChartOutline });
+    registerIcons({ chevronForward, documentsOutline, statsChartOutline });
     this.account.studentCardPage = this;
   }
 

@@ -1,7 +1,5 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { chevronUpOutline, removeCircle } from 'ionicons/icons';
 
 import { BaseComponent } from '../../shared/base/base.component';
 import {
@@ -11,6 +9,10 @@ import {
   fullName,
   sameUser,
 } from './appointments.models';
+
+import { registerIcons } from '../../core/icons';
+import chevronUpOutline from 'ionicon-svg/chevron-up-outline.svg' with { loader: 'text' };
+import removeCircle from 'ionicon-svg/remove-circle.svg' with { loader: 'text' };
 
 export type ParentTeacherView = 'Request' | 'PickTime';
 
@@ -34,7 +36,7 @@ export class ParentTeacherAppointmentRequestComponent extends BaseComponent {
 
   constructor() {
     super();
-    addIcons({ chevronUpOutline, removeCircle });
+    registerIcons({ chevronUpOutline, removeCircle });
   }
 
   get slots(): Appointment[] {

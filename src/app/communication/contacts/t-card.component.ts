@@ -1,6 +1,12 @@
 import { Component, Input } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { chevronDownCircleOutline, chevronUpCircleOutline } from 'ionicons/icons';
+
+import { registerIcons } from '../../core/icons';
+import chevronDownCircleOutline from 'ionicon-svg/chevron-down-circle-outline.svg' with {
+  loader: 'text',
+};
+import chevronUpCircleOutline from 'ionicon-svg/chevron-up-circle-outline.svg' with {
+  loader: 'text',
+};
 
 /** A card with a title row that opens and closes the projected body. */
 @Component({
@@ -18,7 +24,7 @@ export class TCardComponent {
   @Input() hideSubTitleOnExpand = false;
 
   constructor() {
-    addIcons({ chevronDownCircleOutline, chevronUpCircleOutline });
+    registerIcons({ chevronDownCircleOutline, chevronUpCircleOutline });
   }
 
   protected get showsSubTitle(): boolean {

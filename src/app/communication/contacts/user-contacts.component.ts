@@ -1,11 +1,14 @@
 import { Component, Input, inject } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { call, copy, mail } from 'ionicons/icons';
 
 import { ClipboardService } from '../../core/clipboard.service';
 import { plainEmailAddress, telAddress } from '../../core/contact-address';
 import { ContactLauncherService } from '../../core/contact-launcher.service';
 import { BaseComponent } from '../../shared/base/base.component';
+
+import { registerIcons } from '../../core/icons';
+import call from 'ionicon-svg/call.svg' with { loader: 'text' };
+import copy from 'ionicon-svg/copy.svg' with { loader: 'text' };
+import mail from 'ionicon-svg/mail.svg' with { loader: 'text' };
 
 /** The phone and e-mail rows of one person, with copy, call and mail buttons. */
 @Component({
@@ -22,7 +25,7 @@ export class UserContactsComponent extends BaseComponent {
 
   constructor() {
     super();
-    addIcons({ call, copy, mail });
+    registerIcons({ call, copy, mail });
   }
 
   protected get phoneNumber(): string {

@@ -1,8 +1,9 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { ellipsisHorizontal } from 'ionicons/icons';
 
 import { DocumentationProvider } from './documentation.provider';
+
+import { registerIcons } from '../../core/icons';
+import ellipsisHorizontal from 'ionicon-svg/ellipsis-horizontal.svg' with { loader: 'text' };
 
 /** The preschool's documentation feed, three posts at a time. */
 @Component({
@@ -20,7 +21,7 @@ export class DocumentationPage implements OnInit {
   loadFailed = false;
 
   constructor() {
-    addIcons({ ellipsisHorizontal });
+    registerIcons({ ellipsisHorizontal });
   }
 
   get canLoadMore(): boolean {

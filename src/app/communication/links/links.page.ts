@@ -1,11 +1,12 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { link } from 'ionicons/icons';
 
 import { BrowserService } from '../../core/browser.service';
 import { webAddress } from '../../core/web-address';
 import { BasePage } from '../../shared/base/base.page';
 import { LinkItem, LinkService } from './link.service';
+
+import { registerIcons } from '../../core/icons';
+import link from 'ionicon-svg/link.svg' with { loader: 'text' };
 
 /** The school's links; a tap opens one in the browser, outside the client. */
 @Component({
@@ -24,7 +25,7 @@ export class LinksPage extends BasePage implements OnInit {
 
   constructor() {
     super();
-    addIcons({ link });
+    registerIcons({ link });
   }
 
   ngOnInit(): void {

@@ -1,8 +1,6 @@
 import { Component, HostListener, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowUndo } from 'ionicons/icons';
 
 import { fillPath } from '../../attendance/attendance-services/path-template';
 import { ApiProvider } from '../../core/api.provider';
@@ -11,6 +9,9 @@ import { MessageComposerPage } from '../message-composer/message-composer.page';
 import { LinkOpenerService } from '../messages/link-opener.service';
 import { Message } from '../messages/message.models';
 import { wholeNumberId } from '../../core/route-id';
+
+import { registerIcons } from '../../core/icons';
+import arrowUndo from 'ionicon-svg/arrow-undo.svg' with { loader: 'text' };
 
 /** What a caller hands the message page besides the route's `messageId` and `replyEnabled`. */
 export interface MessagePageState {
@@ -40,7 +41,7 @@ export class MessagePage extends BasePage {
 
   constructor() {
     super();
-    addIcons({ arrowUndo });
+    registerIcons({ arrowUndo });
     // The state of the navigation under way; the browser's entry only when none is (a reload).
     const navigation = this.router.currentNavigation();
     const state = (navigation ? navigation.extras.state : history.state) as

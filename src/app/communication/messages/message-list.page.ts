@@ -1,13 +1,15 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { add, ellipsisHorizontal } from 'ionicons/icons';
 
 import { ErrorHandlerService } from '../../core/error-handler.service';
 import { BasePage } from '../../shared/base/base.page';
 import { MessageComposerPage } from '../message-composer/message-composer.page';
 import { Message, NewMessage } from './message.models';
 import { MessagesProvider } from './messages.provider';
+
+import { registerIcons } from '../../core/icons';
+import add from 'ionicon-svg/add.svg' with { loader: 'text' };
+import ellipsisHorizontal from 'ionicon-svg/ellipsis-horizontal.svg' with { loader: 'text' };
 
 type ListType = 'received' | 'sent';
 
@@ -30,7 +32,7 @@ export class MessageListPage extends BasePage implements OnInit {
 
   constructor() {
     super();
-    addIcons({ add, ellipsisHorizontal });
+    registerIcons({ add, ellipsisHorizontal });
   }
 
   protected get shownMessages(): Message[] {

@@ -1,7 +1,5 @@
 import { Component, HostListener, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { addIcons } from 'ionicons';
-import { megaphone, notifications } from 'ionicons/icons';
 
 import { DateService } from '../../core/date.service';
 import { BasePage } from '../../shared/base/base.page';
@@ -9,6 +7,10 @@ import { LinkOpenerService } from '../messages/link-opener.service';
 import { wholeNumberId } from '../../core/route-id';
 import { NoticeBoardProvider } from '../notice-board/notice-board.provider';
 import { Notice } from '../notice-board/notice.models';
+
+import { registerIcons } from '../../core/icons';
+import megaphone from 'ionicon-svg/megaphone.svg' with { loader: 'text' };
+import notifications from 'ionicon-svg/notifications.svg' with { loader: 'text' };
 
 /** What a caller hands the notice page besides the route's `noticeId`. */
 export interface NoticePageState {
@@ -36,7 +38,7 @@ export class NoticeBoardNoticePage extends BasePage implements OnInit {
 
   constructor() {
     super();
-    addIcons({ megaphone, notifications });
+    registerIcons({ megaphone, notifications });
     // The state of the navigation under way; the browser's entry only when none is (a reload).
     const navigation = this.router.currentNavigation();
     const state = (navigation ? navigation.extras.state : history.state) as

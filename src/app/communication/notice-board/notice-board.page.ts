@@ -1,12 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { addIcons } from 'ionicons';
-import {
-  chevronDownOutline,
-  chevronUpOutline,
-  ellipsisHorizontalOutline,
-  megaphone,
-  notifications,
-} from 'ionicons/icons';
 
 import { DateService } from '../../core/date.service';
 import { ErrorHandlerService } from '../../core/error-handler.service';
@@ -14,6 +6,15 @@ import { BasePage } from '../../shared/base/base.page';
 import { wholeNumberId } from '../../core/route-id';
 import { NoticeBoardProvider } from './notice-board.provider';
 import { Notice } from './notice.models';
+
+import { registerIcons } from '../../core/icons';
+import chevronDownOutline from 'ionicon-svg/chevron-down-outline.svg' with { loader: 'text' };
+import chevronUpOutline from 'ionicon-svg/chevron-up-outline.svg' with { loader: 'text' };
+import ellipsisHorizontalOutline from 'ionicon-svg/ellipsis-horizontal-outline.svg' with {
+  loader: 'text',
+};
+import megaphone from 'ionicon-svg/megaphone.svg' with { loader: 'text' };
+import notifications from 'ionicon-svg/notifications.svg' with { loader: 'text' };
 
 type ListType = 'unread' | 'all';
 
@@ -38,7 +39,7 @@ export class NoticeBoardPage extends BasePage {
 
   constructor() {
     super();
-    addIcons({
+    registerIcons({
       megaphone,
       notifications,
       chevronDownOutline,

@@ -1,22 +1,21 @@
 import { Component, inject } from '@angular/core';
-import { addIcons } from 'ionicons';
-import {
-  chatbubblesOutline,
-  ellipsisHorizontal,
-  home,
-  mailOutline,
-  megaphone,
-  notifications,
-  people,
-  person,
-  star,
-} from 'ionicons/icons';
 
 import { BasePage } from '../../shared/base/base.page';
 import { wholeNumberId } from '../../core/route-id';
 import { IconsService } from './icons.service';
 import { SystemNotice } from './system-notice.models';
 import { SystemNoticesProvider } from './system-notices.provider';
+
+import { registerIcons } from '../../core/icons';
+import chatbubblesOutline from 'ionicon-svg/chatbubbles-outline.svg' with { loader: 'text' };
+import ellipsisHorizontal from 'ionicon-svg/ellipsis-horizontal.svg' with { loader: 'text' };
+import home from 'ionicon-svg/home.svg' with { loader: 'text' };
+import mailOutline from 'ionicon-svg/mail-outline.svg' with { loader: 'text' };
+import megaphone from 'ionicon-svg/megaphone.svg' with { loader: 'text' };
+import notifications from 'ionicon-svg/notifications.svg' with { loader: 'text' };
+import people from 'ionicon-svg/people.svg' with { loader: 'text' };
+import person from 'ionicon-svg/person.svg' with { loader: 'text' };
+import star from 'ionicon-svg/star.svg' with { loader: 'text' };
 
 /** "Notiser": the user's system notices, each leading to what it is about. */
 @Component({
@@ -35,7 +34,7 @@ export class NotificationsPage extends BasePage {
 
   constructor() {
     super();
-    addIcons({
+    registerIcons({
       megaphone,
       home,
       person,

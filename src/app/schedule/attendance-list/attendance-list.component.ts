@@ -1,7 +1,5 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { banOutline, person, syncOutline } from 'ionicons/icons';
 
 import { Id } from '../../core/session.models';
 import {
@@ -18,6 +16,11 @@ import {
   AttendanceRow,
   NoInvalidAbsenceTypeError,
 } from './attendance-list.service';
+
+import { registerIcons } from '../../core/icons';
+import banOutline from 'ionicon-svg/ban-outline.svg' with { loader: 'text' };
+import person from 'ionicon-svg/person.svg' with { loader: 'text' };
+import syncOutline from 'ionicon-svg/sync-outline.svg' with { loader: 'text' };
 
 /** The students of a lesson: mark absent and report, set one student's type, or the rest of the day. */
 @Component({
@@ -43,7 +46,7 @@ export class AttendanceListComponent extends BaseComponent implements OnInit {
 
   constructor() {
     super();
-    addIcons({ banOutline, person, syncOutline });
+    registerIcons({ banOutline, person, syncOutline });
   }
 
   get isReported(): boolean {

@@ -11,8 +11,6 @@ import {
   inject,
 } from '@angular/core';
 import { Gesture, GestureController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 
 import { DateService } from '../../core/date.service';
 import {
@@ -22,6 +20,10 @@ import {
   CalendarMonthSelection,
 } from './calendar-month.models';
 import { localDay } from './local-day';
+
+import { registerIcons } from '../../core/icons';
+import chevronBackOutline from 'ionicon-svg/chevron-back-outline.svg' with { loader: 'text' };
+import chevronForwardOutline from 'ionicon-svg/chevron-forward-outline.svg' with { loader: 'text' };
 
 /** How far a finger must travel sideways before the grid turns the month. */
 const SWIPE_DISTANCE_PX = 50;
@@ -60,7 +62,7 @@ export class CalendarMonthComponent implements OnChanges, AfterViewInit, OnDestr
   private gesture?: Gesture;
 
   constructor() {
-    addIcons({ chevronBackOutline, chevronForwardOutline });
+    registerIcons({ chevronBackOutline, chevronForwardOutline });
     this.init();
   }
 

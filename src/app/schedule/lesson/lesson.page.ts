@@ -1,7 +1,5 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { saveOutline } from 'ionicons/icons';
 
 import { DateService } from '../../core/date.service';
 import { UserInfoValue } from '../../core/session.models';
@@ -10,6 +8,9 @@ import { localDay } from '../calendar-month/local-day';
 import { Lesson } from '../schedule-services/lesson.models';
 import { LessonService } from '../schedule-services/lesson.service';
 import { ScheduleActivity } from '../schedule-services/schedule.models';
+
+import { registerIcons } from '../../core/icons';
+import saveOutline from 'ionicon-svg/save-outline.svg' with { loader: 'text' };
 
 export type LessonView = 'lessoninfo' | 'attendance';
 export type PlanningView = 'lessonplan' | 'courseplan';
@@ -49,7 +50,7 @@ export class LessonPage extends BasePage implements OnInit {
 
   constructor() {
     super();
-    addIcons({ saveOutline });
+    registerIcons({ saveOutline });
   }
 
   get activities(): ScheduleActivity[] {

@@ -9,11 +9,13 @@ import {
   inject,
 } from '@angular/core';
 import { Gesture, GestureController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 
 import { DateService } from '../../core/date.service';
 import { SwipeDirection } from '../calendar-month/calendar-month.component';
+
+import { registerIcons } from '../../core/icons';
+import chevronBackOutline from 'ionicon-svg/chevron-back-outline.svg' with { loader: 'text' };
+import chevronForwardOutline from 'ionicon-svg/chevron-forward-outline.svg' with { loader: 'text' };
 
 const SWIPE_DISTANCE_PX = 50;
 
@@ -73,7 +75,7 @@ export class CalendarWeekComponent implements AfterViewInit, OnDestroy {
   private gesture?: Gesture;
 
   constructor() {
-    addIcons({ chevronBackOutline, chevronForwardOutline });
+    registerIcons({ chevronBackOutline, chevronForwardOutline });
   }
 
   get weekNumber(): number {

@@ -1,10 +1,12 @@
 import { Component, HostBinding, Input } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { checkmarkCircle, removeCircle } from 'ionicons/icons';
 
 import { UserInfo } from '../../core/session.models';
 import { AttendanceCategory } from '../../attendance/attendance-types/attendance-type.models';
 import { ScheduleActivity } from '../schedule-services/schedule.models';
+
+import { registerIcons } from '../../core/icons';
+import checkmarkCircle from 'ionicon-svg/checkmark-circle.svg' with { loader: 'text' };
+import removeCircle from 'ionicon-svg/remove-circle.svg' with { loader: 'text' };
 
 export type AttendanceStatusColor = 'success' | 'warning' | 'danger';
 
@@ -96,7 +98,7 @@ export class AttendanceStatusComponent {
   @Input() userInfo: Partial<UserInfo> | null | undefined = {};
 
   constructor() {
-    addIcons({ checkmarkCircle, removeCircle });
+    registerIcons({ checkmarkCircle, removeCircle });
   }
 
   get mark(): AttendanceStatusMark | undefined {

@@ -10,8 +10,6 @@ import {
   inject,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { checkmarkCircle, chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 
 import { DateService } from '../../core/date.service';
 import { OrientationWatch, ScreenOrientationService } from '../../core/screen-orientation.service';
@@ -20,6 +18,11 @@ import { BasePage } from '../../shared/base/base.page';
 import { ScheduleActivity, ScheduleDay, ScheduleType } from '../schedule-services/schedule.models';
 import { ScheduleService } from '../schedule-services/schedule.service';
 import { ScheduleLayoutItem, WeekDayHeader, WeekScheduleActivity } from './week-schedule.models';
+
+import { registerIcons } from '../../core/icons';
+import checkmarkCircle from 'ionicon-svg/checkmark-circle.svg' with { loader: 'text' };
+import chevronBackOutline from 'ionicon-svg/chevron-back-outline.svg' with { loader: 'text' };
+import chevronForwardOutline from 'ionicon-svg/chevron-forward-outline.svg' with { loader: 'text' };
 
 const PIXELS_PER_HOUR = 60;
 const SCROLL_MS = 500;
@@ -62,7 +65,7 @@ export class WeekSchedulePage extends BasePage implements OnInit, OnDestroy {
 
   constructor() {
     super();
-    addIcons({ checkmarkCircle, chevronBackOutline, chevronForwardOutline });
+    registerIcons({ checkmarkCircle, chevronBackOutline, chevronForwardOutline });
   }
 
   get showsReportedMark(): boolean {

@@ -1,7 +1,8 @@
 import { Component, Input, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { addIcons } from 'ionicons';
-import { cogOutline } from 'ionicons/icons';
+
+import { registerIcons } from '../../core/icons';
+import cogOutline from 'ionicon-svg/cog-outline.svg' with { loader: 'text' };
 
 /** The header bar of a page; the page's own content is projected below it. */
 @Component({
@@ -12,7 +13,7 @@ import { cogOutline } from 'ionicons/icons';
 })
 export class HeaderComponent {
   constructor() {
-    addIcons({ cogOutline });
+    registerIcons({ cogOutline });
   }
 
   private readonly router = inject(Router);

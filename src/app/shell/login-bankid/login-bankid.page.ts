@@ -1,13 +1,14 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { IonRouterOutlet, NavController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { warning } from 'ionicons/icons';
 
 import { BankIdService } from '../../core/bankid.service';
 import { LoginSchoolProvider } from '../../core/login-school.provider';
 import { PushService } from '../../core/push.service';
 import { BasePage } from '../../shared/base/base.page';
+
+import { registerIcons } from '../../core/icons';
+import warning from 'ionicon-svg/warning.svg' with { loader: 'text' };
 
 const MASKED = '[dold]';
 
@@ -21,7 +22,7 @@ const MASKED = '[dold]';
 export class LoginBankidPage extends BasePage implements OnInit, OnDestroy {
   constructor() {
     super();
-    addIcons({ warning });
+    registerIcons({ warning });
   }
 
   readonly pollIntervalMs = 2000;

@@ -1,11 +1,12 @@
 import { AfterViewInit, Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { IonRouterOutlet, IonSearchbar, NavController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { schoolOutline } from 'ionicons/icons';
 
 import { LoginSchoolProvider } from '../../core/login-school.provider';
 import { LoginSchoolsProvider, matchesSchoolSearch } from '../../core/login-schools.provider';
 import { LoginSchool } from '../../core/session.models';
+
+import { registerIcons } from '../../core/icons';
+import schoolOutline from 'ionicon-svg/school-outline.svg' with { loader: 'text' };
 
 const FOCUS_DELAY_MS = 500;
 
@@ -18,7 +19,7 @@ const FOCUS_DELAY_MS = 500;
 })
 export class LoginSchoolsPage implements OnInit, AfterViewInit, OnDestroy {
   constructor() {
-    addIcons({ schoolOutline });
+    registerIcons({ schoolOutline });
   }
 
   private readonly loginSchoolsProvider = inject(LoginSchoolsProvider);

@@ -3,8 +3,6 @@ import { AfterViewInit, Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Params } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
-import { addIcons } from 'ionicons';
-import { help } from 'ionicons/icons';
 
 import { AuthService } from '../../core/auth.service';
 import { BankIdService } from '../../core/bankid.service';
@@ -18,6 +16,9 @@ import { UserSettingsProvider } from '../../core/user-settings.provider';
 import { BasePage } from '../../shared/base/base.page';
 import { LoginHelpPage } from './login-help.page';
 import { failureDescription } from '../../core/failure-description';
+
+import { registerIcons } from '../../core/icons';
+import help from 'ionicon-svg/help.svg' with { loader: 'text' };
 
 type SingleSignOn = 'saml' | 'google' | 'microsoft';
 
@@ -34,7 +35,7 @@ type SingleSignOn = 'saml' | 'google' | 'microsoft';
 export class LoginPage extends BasePage implements OnInit, AfterViewInit {
   constructor() {
     super();
-    addIcons({ help });
+    registerIcons({ help });
   }
 
   private readonly route = inject(ActivatedRoute);

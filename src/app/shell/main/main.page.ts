@@ -1,16 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import {
-  apps,
-  calendar,
-  calendarNumberOutline,
-  checkbox,
-  images,
-  mail,
-  megaphone,
-  personCircle,
-} from 'ionicons/icons';
 
 import { PlatformService } from '../../core/platform.service';
 import { RolesProvider } from '../../core/roles.provider';
@@ -19,6 +8,16 @@ import { BasePage } from '../../shared/base/base.page';
 import { PickerResult } from '../../shared/picker/picker.models';
 import { PickerPage } from '../../shared/picker/picker.page';
 import { failureDescription } from '../../core/failure-description';
+
+import { registerIcons } from '../../core/icons';
+import apps from 'ionicon-svg/apps.svg' with { loader: 'text' };
+import calendar from 'ionicon-svg/calendar.svg' with { loader: 'text' };
+import calendarNumberOutline from 'ionicon-svg/calendar-number-outline.svg' with { loader: 'text' };
+import checkbox from 'ionicon-svg/checkbox.svg' with { loader: 'text' };
+import images from 'ionicon-svg/images.svg' with { loader: 'text' };
+import mail from 'ionicon-svg/mail.svg' with { loader: 'text' };
+import megaphone from 'ionicon-svg/megaphone.svg' with { loader: 'text' };
+import personCircle from 'ionicon-svg/person-circle.svg' with { loader: 'text' };
 
 /** What the home page shows of the user; before user info has loaded, only an empty name. */
 export type MainPageUser = Partial<UserInfo> & Pick<UserInfo, 'userFullName'>;
@@ -44,7 +43,7 @@ const ROLE_CHANGE_FAILED = 'Det gick inte att byta roll.';
 export class MainPage extends BasePage implements OnInit {
   constructor() {
     super();
-    addIcons({
+    registerIcons({
       apps,
       calendar,
       calendarNumberOutline,

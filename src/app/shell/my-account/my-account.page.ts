@@ -1,7 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { addIcons } from 'ionicons';
-import { save } from 'ionicons/icons';
 
 import { PlatformService } from '../../core/platform.service';
 import { UserContact, UserOptions } from '../../core/preferences.models';
@@ -9,6 +7,9 @@ import { PreferencesService } from '../../core/preferences.service';
 import { BasePage } from '../../shared/base/base.page';
 import { phoneNumberValidator } from './phone-number.validator';
 import { failureDescription } from '../../core/failure-description';
+
+import { registerIcons } from '../../core/icons';
+import save from 'ionicon-svg/save.svg' with { loader: 'text' };
 
 export type MyAccountView = 'account' | 'contact';
 
@@ -34,7 +35,7 @@ const LOGOUT_FAILED = 'Det gick inte att logga ut. Försök igen.';
 export class MyAccountPage extends BasePage implements OnInit {
   constructor() {
     super();
-    addIcons({ save });
+    registerIcons({ save });
   }
 
   private readonly preferences = inject(PreferencesService);

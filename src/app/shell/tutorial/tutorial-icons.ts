@@ -1,7 +1,7 @@
-import { addIcons } from 'ionicons';
-import { chevronForward } from 'ionicons/icons';
+import { registerIcons } from '../../core/icons';
+import chevronForward from 'ionicon-svg/chevron-forward.svg' with { loader: 'text' };
 
 /** Registers the icon of the last slide's "Fortsätt". */
 export function registerTutorialIcons(): void {
-  addIcons({ chevronForward });
+  registerIcons({ chevronForward });
 }

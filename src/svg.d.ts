@@ -1,0 +1,5 @@
+/** An icon drawing, imported as its SVG text. */
+declare module '*.svg' {
+  const text: string;
+  export default text;
+}
