@@ -1,12 +1,12 @@
 /// <reference types="node" />
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router, RouterLink, provideRouter } from '@angular/router';
+import { Event, NavigationEnd, Router, RouterLink, provideRouter } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 
 import { AppEventsService } from '../core/app-events.service';
 import { BrowserService } from '../core/browser.service';
@@ -138,6 +138,12 @@ describe('AppComponent', () => {
     fixture.detectChanges();
   }
 
+  /** A finished navigation, as the router reports it. */
+  function arriveAt(url: string): void {
+    (router.events as Subject<Event>).next(new NavigationEnd(1, url, url));
+    fixture.detectChanges();
+  }
+
   const menuTitles = () =>
     Array.from(
       fixture.nativeElement.querySelectorAll(
@@ -182,8 +188,17 @@ describe('AppComponent', () => {
   });
 
   describe('a signed-out start', () => {
+    it('draws no menu behind the introduction, and draws it on the first other screen', async () => {
+      await start();
+      arriveAt('/tutorial');
+      expect(fixture.nativeElement.querySelector('ion-menu')).toBeNull();
+      arriveAt('/login');
+      expect(menuTitles()).toEqual(['Välj skola', 'Support']);
+    });
+
     it('offers only "Välj skola" and the support line, no tab bar and no renewal', async () => {
       await start();
+      arriveAt('/login');
       expect(moduleSettingProvider.clear).toHaveBeenCalled();
       expect(menuTitles()).toEqual(['Välj skola', 'Support']);
       const support = fixture.nativeElement.querySelector('ion-item.support') as HTMLElement;
@@ -205,6 +220,7 @@ describe('AppComponent', () => {
       async (code) => {
         language = code;
         await start();
+        arriveAt('/login');
         expect(TestBed.inject(TranslateService).getCurrentLang()).toBe(code.slice(0, 2));
         expect(fixture.nativeElement.querySelector('ion-menu ion-title').textContent.trim()).toBe(
           'Meny',

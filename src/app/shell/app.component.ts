@@ -88,6 +88,8 @@ export class AppComponent implements OnInit, OnDestroy {
   protected readonly helpPageUrl = PlatformSettings.helpPageUrl;
   protected selectedTab: TabName | '' = '';
   protected currentPath = '';
+  /** Whether the side menu is drawn: not behind the introduction, which has it switched off. */
+  protected menuDrawn = false;
   /** Whether the menu's and the tab bar's icons are registered and may be drawn. */
   protected iconsReady = false;
   /** Settles once those icons are registered; tests wait for it. */
@@ -128,7 +130,7 @@ export class AppComponent implements OnInit, OnDestroy {
     this.addSub(
       this.loginStatus.isLoggedInState.subscribe((isLoggedIn) => {
         this.isLoggedIn = isLoggedIn;
-        if (isLoggedIn) this.loadIcons();
+        if (isLoggedIn) this.drawShell();
         this.rebuildMenu();
       }),
     );
@@ -299,18 +301,20 @@ export class AppComponent implements OnInit, OnDestroy {
         .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
         .subscribe((event) => {
           this.currentPath = withoutQuery(event.urlAfterRedirects);
-          if (this.currentPath !== '/tutorial') this.loadIcons();
+          if (this.currentPath !== '/tutorial') this.drawShell();
           this.selectedTab = tabOfUrl(event.urlAfterRedirects) ?? '';
         }),
     );
   }
 
   /**
-   * The menu's and the tab bar's icons come in a chunk of their own: the
-   * introduction, the first screen of a new device, shows neither (its menu is
-   * switched off), so they are fetched on the first other screen or sign-in.
+   * The introduction, the first screen of a new device, shows neither the menu
+   * nor the tab bar, so the menu is drawn and their icons (a chunk of their
+   * own) fetched on the first other screen or at sign-in; the first screen
+   * neither waits for them nor spends its first frames on them.
    */
-  private loadIcons(): void {
+  private drawShell(): void {
+    this.menuDrawn = true;
     this.iconsLoaded ??= import('./shell-icons')
       .then(({ registerShellIcons }) => {
         registerShellIcons();
