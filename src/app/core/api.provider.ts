@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 
 import { AuthService } from './auth.service';
-import { DateService } from './date.service';
+import { isBefore } from './date-reading';
 import { ErrorHandlerService } from './error-handler.service';
 import { ExtraHeaders, HttpService, QueryParams } from './http.service';
 import { RegisterLoginService } from './register-login.service';
@@ -23,7 +23,6 @@ interface HeldToken {
 export class ApiProvider {
   private readonly httpService = inject(HttpService);
   private readonly tokenProvider = inject(TokenProvider);
-  private readonly dates = inject(DateService);
   private readonly errorHandler = inject(ErrorHandlerService);
   // Resolved on first use: the sign-in services reach back into the request layer's neighbours.
   private readonly injector = inject(Injector);
@@ -81,7 +80,7 @@ export class ApiProvider {
     await this.tokenProvider.whenLoaded();
     const token = this.tokenProvider.token;
     if (!token?.accessToken) return { token: null, ended: false };
-    if (!this.dates.isBefore(token.expires, this.dates.now())) return { token, ended: false };
+    if (!isBefore(token.expires, new Date())) return { token, ended: false };
     // Refresh tokens are single-use on the server, so requests that find the
     // token expired together wait for one grant.
     if (!this.renewal) {

@@ -10,6 +10,7 @@ import {
   getISOWeekYear,
   isSameDay as fnsIsSameDay,
   parseISO,
+  setDefaultOptions,
   startOfDay,
   startOfMonth as fnsStartOfMonth,
   startOfWeek as fnsStartOfWeek,
@@ -20,12 +21,22 @@ import {
 import { enUS } from 'date-fns/locale/en-US';
 import { sv } from 'date-fns/locale/sv';
 
-/** What the client and the server records hand around as a date. */
-export type DateInput = Date | string | number | null | undefined;
+import {
+  DateInput,
+  isBefore,
+  isTDateAndTime,
+  isTime,
+  parseTDateAndTime,
+  readDate,
+} from './date-reading';
 
-const TIME = /^(\d{2}):(\d{2})$/;
+export type { DateInput } from './date-reading';
+
+// The library must speak Swedish before any screen formats a date; every
+// screen that does reaches the library through this file.
+setDefaultOptions({ locale: sv, weekStartsOn: 1 });
+
 const BARE_DATE = /^\d{4}-\d{2}-\d{2}$/;
-const DATE_AND_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
 const LEADING_TIME = /^(\d{1,2}:\d{2})/;
 
 /**
@@ -39,18 +50,7 @@ export class DateService {
   // Conversion
 
   date(value?: DateInput): Date {
-    if (value === undefined) return new Date(NaN);
-    if (value === null) return new Date(0);
-    if (typeof value === 'number') return new Date(value);
-    if (value instanceof Date) return new Date(value.getTime());
-    if (typeof value === 'string') {
-      const time = TIME.exec(value);
-      if (time) return localDate(this.today(), +time[1], +time[2]);
-      if (this.isTDateAndTime(value)) return this.parseTDateAndTime(value);
-      // Native parsing reads a lone ISO date as UTC midnight and a zone-less date-time as local time.
-      return new Date(value);
-    }
-    return new Date(NaN);
+    return readDate(value);
   }
 
   /**
@@ -76,21 +76,15 @@ export class DateService {
   }
 
   isTime(value: unknown): boolean {
-    return typeof value === 'string' && TIME.test(value);
+    return isTime(value);
   }
 
   isTDateAndTime(value: unknown): boolean {
-    return typeof value === 'string' && DATE_AND_TIME.test(value);
+    return isTDateAndTime(value);
   }
 
   parseTDateAndTime(text: string): Date {
-    const parts = DATE_AND_TIME.exec(text);
-    if (!parts) return new Date(NaN);
-    const [year, month, day, hours, minutes] = parts.slice(1).map(Number);
-    const result = new Date(year, month - 1, day, hours, minutes, 0, 0);
-    // Out-of-range fields would otherwise roll over into another day.
-    if (result.getMonth() !== month - 1 || result.getDate() !== day) return new Date(NaN);
-    return localDate(result, hours, minutes);
+    return parseTDateAndTime(text);
   }
 
   // Present time
@@ -203,9 +197,7 @@ export class DateService {
   }
 
   isBefore(a: DateInput, b: DateInput): boolean {
-    const first = this.date(a).getTime();
-    const second = this.date(b).getTime();
-    return isValidTime(first) && isValidTime(second) && first < second;
+    return isBefore(a, b);
   }
 
   isAfterNow(date: DateInput): boolean {
@@ -305,14 +297,6 @@ export class DateService {
     }
     return this.format(value, 'HH:mm');
   }
-}
-
-/** The given day at hours:minutes local time; out-of-range fields give an invalid date. */
-function localDate(day: Date, hours: number, minutes: number): Date {
-  if (hours > 23 || minutes > 59) return new Date(NaN);
-  const result = new Date(day.getTime());
-  result.setHours(hours, minutes, 0, 0);
-  return result;
 }
 
 function isValid(date: Date): boolean {

@@ -1,6 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 
-import { DateService } from './date.service';
+import { readDate } from './date-reading';
 import { TokenRecord, TokenResponse } from './session.models';
 
 /** The query by which a single sign-on returns to the client. */
@@ -16,16 +16,14 @@ export interface TokenQuery {
 /** Reads token grants' answers and single sign-on returns into token records. */
 @Injectable({ providedIn: 'root' })
 export class TokenService {
-  private readonly dates = inject(DateService);
-
   readTokenFromResponse(answer: TokenResponse | null | undefined): TokenRecord {
     const source = !answer?.access_token && answer?.body ? answer.body : (answer ?? {});
     return {
       accessToken: source.access_token,
       tokenType: source.token_type,
       refreshToken: source.refresh_token,
-      issued: this.dates.date(source['.issued']),
-      expires: this.dates.date(source['.expires']),
+      issued: readDate(source['.issued']),
+      expires: readDate(source['.expires']),
     };
   }
 
@@ -38,8 +36,8 @@ export class TokenService {
     return {
       accessToken,
       refreshToken,
-      expires: this.dates.date(expires),
-      issued: this.dates.date(text(query?.issued)),
+      expires: readDate(expires),
+      issued: readDate(text(query?.issued)),
       tokenType: text(query?.token_type),
     };
   }
