@@ -87,7 +87,10 @@ describe('AccountProvider', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: PlatformService, useValue: { isNative: () => native } },
+        {
+          provide: PlatformService,
+          useValue: { isNative: () => native, isInstalledApp: () => native },
+        },
         { provide: PushService, useValue: push },
       ],
     });
@@ -127,7 +130,7 @@ describe('AccountProvider', () => {
       expect(card.ngOnDestroy).toHaveBeenCalledTimes(1);
       expect(account.studentCardPage).toBeNull();
       expect(TestBed.inject(LoginStatus).isLoggedIn).toBe(false);
-      expect(push.removePushToken).toHaveBeenCalledTimes(pushCalls);
+      await vi.waitFor(() => expect(push.removePushToken).toHaveBeenCalledTimes(pushCalls));
 
       await TestBed.inject(StorageService).whenSettled();
       expect(storageKey('token')).toBeNull();

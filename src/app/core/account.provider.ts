@@ -4,7 +4,7 @@ import { LoginSchoolProvider } from './login-school.provider';
 import { LoginStatus } from './login-status';
 import { ModuleSettingProvider } from './module-setting.provider';
 import { PlatformService } from './platform.service';
-import { PushService } from './push.service';
+import { loadPush } from './push-loader';
 import { RoleService } from './role.service';
 import { RolesProvider } from './roles.provider';
 import { Id } from './session.models';
@@ -48,9 +48,8 @@ export class AccountProvider {
     this.clearStudentCardPage();
     this.loginStatus.setStatus(false);
     if (this.platform.isNative()) {
-      void this.injector
-        .get(PushService)
-        .removePushToken()
+      loadPush(this.injector)
+        .then((push) => push?.removePushToken())
         .catch(() => undefined);
     }
   }

@@ -65,7 +65,10 @@ describe('AuthService', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: PlatformService, useValue: { isNative: () => native } },
+        {
+          provide: PlatformService,
+          useValue: { isNative: () => native, isInstalledApp: () => native },
+        },
         { provide: PushService, useValue: push },
       ],
     });
@@ -129,7 +132,7 @@ describe('AuthService', () => {
       (await next(USERINFO_URL)).flush(USER);
       (await next(REGISTER_URL)).flush(null);
       await signIn;
-      expect(push.registerDevice).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(push.registerDevice).toHaveBeenCalledTimes(1));
     });
 
     it.each([

@@ -6,7 +6,7 @@ import { HttpService } from './http.service';
 import { LoginSchoolProvider } from './login-school.provider';
 import { LoginStatus } from './login-status';
 import { PlatformService } from './platform.service';
-import { PushService } from './push.service';
+import { loadPush } from './push-loader';
 import { RegisterLoginService } from './register-login.service';
 import { TokenRecord, TokenResponse } from './session.models';
 import { TokenProvider } from './token.provider';
@@ -139,7 +139,11 @@ export class AuthService {
     }
     this.userInfoProvider.setUserInfo(info);
     this.loginStatus.setRole(info.roleName);
-    if (this.platform.isNative()) this.injector.get(PushService).registerDevice();
+    if (this.platform.isNative()) {
+      loadPush(this.injector)
+        .then((push) => push?.registerDevice())
+        .catch(() => undefined);
+    }
     this.registerLoginService.registerLogin().catch(() => undefined);
   }
 

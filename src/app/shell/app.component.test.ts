@@ -361,7 +361,7 @@ describe('AppComponent', () => {
     it('on the installed app starts push, then shows the status bar and hides the splash screen', async () => {
       onPhone = true;
       await start();
-      expect(order).toEqual(['push', 'statusBar', 'splash']);
+      await vi.waitFor(() => expect(order).toEqual(['push', 'statusBar', 'splash']));
       expect(handlers.pause).toBeDefined();
       expect(handlers.resume).toBeDefined();
     });

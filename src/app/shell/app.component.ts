@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, Injector, OnDestroy, OnInit, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -12,7 +12,7 @@ import { MenuPage, MenuService } from '../core/menu.service';
 import { ModuleSettingProvider } from '../core/module-setting.provider';
 import { PlatformSettings } from '../core/platform-settings';
 import { PlatformService } from '../core/platform.service';
-import { PushService } from '../core/push.service';
+import { loadPush } from '../core/push-loader';
 import { RolesProvider } from '../core/roles.provider';
 import { ModuleSetting, UserInfoValue } from '../core/session.models';
 import { SessionExpiryService } from '../core/session-expiry.service';
@@ -57,7 +57,7 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly platform = inject(Platform);
   private readonly platformService = inject(PlatformService);
-  private readonly push = inject(PushService);
+  private readonly injector = inject(Injector);
   private readonly userAlert = inject(UserAlertService);
   private readonly tokenProvider = inject(TokenProvider);
   private readonly loginStatus = inject(LoginStatus);
@@ -234,7 +234,7 @@ export class AppComponent implements OnInit, OnDestroy {
     const onPhone = this.platformService.isInstalledApp();
     try {
       if (onPhone) {
-        await this.push.init();
+        await (await loadPush(this.injector))?.init();
       }
       this.appEvents.onPause(() => this.onPause());
       this.appEvents.onResume(() => this.onResume());

@@ -14,6 +14,7 @@ import { AccountProvider } from '../../core/account.provider';
 import { BankIdStatus } from '../../core/bankid.models';
 import { BankIdService } from '../../core/bankid.service';
 import { LoginSchoolProvider } from '../../core/login-school.provider';
+import { PlatformService } from '../../core/platform.service';
 import { PushService } from '../../core/push.service';
 import { UserAlertService } from '../../core/user-alert.service';
 import { UserInfoProvider } from '../../core/user-info.provider';
@@ -71,6 +72,8 @@ describe('LoginBankidPage', () => {
         provideTranslateService(),
         { provide: BankIdService, useValue: bankId },
         { provide: PushService, useValue: push },
+        // Push starts on installed apps only.
+        { provide: PlatformService, useValue: { isInstalledApp: () => true } },
         { provide: NavController, useValue: navCtrl },
         { provide: UserAlertService, useValue: userAlert },
         { provide: LoadingController, useValue: loadingCtrl },
@@ -161,7 +164,7 @@ describe('LoginBankidPage', () => {
       ['order-1', 8000],
     ]);
     expect(bankId.signin).toHaveBeenCalledExactlyOnceWith('order-1');
-    expect(push.init).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(push.init).toHaveBeenCalledTimes(1));
     expect(router.navigate).toHaveBeenCalledExactlyOnceWith(['tabs'], { replaceUrl: true });
     expect(page.orderRef).toBeNull();
   });

@@ -1,10 +1,10 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, Injector, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { IonRouterOutlet, NavController } from '@ionic/angular';
 
 import { BankIdService } from '../../core/bankid.service';
 import { LoginSchoolProvider } from '../../core/login-school.provider';
-import { PushService } from '../../core/push.service';
+import { loadPush } from '../../core/push-loader';
 import { BasePage } from '../../shared/base/base.page';
 
 import { registerIcons } from '../../core/icons';
@@ -34,7 +34,7 @@ export class LoginBankidPage extends BasePage implements OnInit, OnDestroy {
 
   private readonly route = inject(ActivatedRoute);
   private readonly bankId = inject(BankIdService);
-  private readonly push = inject(PushService);
+  private readonly injector = inject(Injector);
   private readonly loginSchool = inject(LoginSchoolProvider);
   private readonly navCtrl = inject(NavController);
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
@@ -147,7 +147,9 @@ export class LoginBankidPage extends BasePage implements OnInit, OnDestroy {
       return;
     }
     this.forgetOrder(orderRef);
-    void this.push.init();
+    loadPush(this.injector)
+      .then((push) => push?.init())
+      .catch(() => undefined);
     await this.navTo('tabs', { replaceUrl: true });
   }
 

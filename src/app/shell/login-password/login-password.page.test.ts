@@ -11,6 +11,7 @@ import { AccountProvider } from '../../core/account.provider';
 import { AuthService, LoginError } from '../../core/auth.service';
 import { LoginSchoolProvider } from '../../core/login-school.provider';
 import { LoginStatus } from '../../core/login-status';
+import { PlatformService } from '../../core/platform.service';
 import { PushService } from '../../core/push.service';
 import { LoginSchool } from '../../core/session.models';
 import { ToastService } from '../../core/toast.service';
@@ -46,6 +47,8 @@ describe('LoginPasswordPage', () => {
         provideTranslateService({ fallbackLang: 'sv' }),
         { provide: AuthService, useValue: auth },
         { provide: PushService, useValue: push },
+        // Push starts on installed apps only.
+        { provide: PlatformService, useValue: { isInstalledApp: () => true } },
         { provide: ToastService, useValue: toasts },
         { provide: NavController, useValue: navCtrl },
         { provide: LoginSchoolProvider, useValue: { getLoginSchool: async () => school } },
@@ -105,7 +108,7 @@ describe('LoginPasswordPage', () => {
     await open();
     auth.loginWithPassword.mockImplementation(async () => loginStatus.setStatus(true));
     await page.login();
-    expect(push.init).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(push.init).toHaveBeenCalledTimes(1));
     expect(router.navigate).toHaveBeenCalledWith(['tabs'], { replaceUrl: true });
     expect(toasts.present).not.toHaveBeenCalled();
   });

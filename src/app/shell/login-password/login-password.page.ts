@@ -1,10 +1,10 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, Injector, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { AuthService, LoginError } from '../../core/auth.service';
 import { LoginSchoolProvider } from '../../core/login-school.provider';
 import { LoginStatus } from '../../core/login-status';
-import { PushService } from '../../core/push.service';
+import { loadPush } from '../../core/push-loader';
 import { LoginSchool } from '../../core/session.models';
 import { ToastService } from '../../core/toast.service';
 import { BasePage } from '../../shared/base/base.page';
@@ -23,7 +23,7 @@ export class LoginPasswordPage extends BasePage implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly loginStatus = inject(LoginStatus);
   private readonly loginSchoolProvider = inject(LoginSchoolProvider);
-  private readonly push = inject(PushService);
+  private readonly injector = inject(Injector);
   private readonly toasts = inject(ToastService);
   private readonly navCtrl = inject(NavController);
 
@@ -79,8 +79,8 @@ export class LoginPasswordPage extends BasePage implements OnInit {
     }
     try {
       if (outcome === 'signedIn') {
-        this.push
-          .init()
+        loadPush(this.injector)
+          .then((push) => push?.init())
           .catch((failure: unknown) =>
             console.error('Push could not start:', failureDescription(failure)),
           );

@@ -14,6 +14,7 @@ import { AuthService, LoginError } from '../../core/auth.service';
 import { BankIdService } from '../../core/bankid.service';
 import { BrowserService } from '../../core/browser.service';
 import { LoginSchoolProvider } from '../../core/login-school.provider';
+import { PlatformService } from '../../core/platform.service';
 import { PushService } from '../../core/push.service';
 import { LoginSchool } from '../../core/session.models';
 import { ToastService } from '../../core/toast.service';
@@ -90,6 +91,8 @@ describe('LoginPage', () => {
         },
         { provide: AuthService, useValue: auth },
         { provide: PushService, useValue: push },
+        // Push starts on installed apps only.
+        { provide: PlatformService, useValue: { isInstalledApp: () => true } },
         { provide: BankIdService, useValue: bankId },
         { provide: BrowserService, useValue: browser },
         { provide: ToastService, useValue: toasts },
@@ -358,7 +361,7 @@ describe('LoginPage', () => {
       expect(auth.afterLoginSuccess).toHaveBeenCalledWith(
         expect.objectContaining({ accessToken: 'acc-1', refreshToken: 'ref-1' }),
       );
-      expect(push.init).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(push.init).toHaveBeenCalledTimes(1));
       expect(router.navigate).toHaveBeenCalledWith(['tabs'], { replaceUrl: true });
       expect(userAlert.debug).toHaveBeenCalledWith('Navigating to TabsPage');
       http.expectNone(METHODS_URL);

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { AfterViewInit, Component, OnInit, inject } from '@angular/core';
+import { AfterViewInit, Component, Injector, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Params } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
@@ -8,7 +8,7 @@ import { AuthService } from '../../core/auth.service';
 import { BankIdService } from '../../core/bankid.service';
 import { BrowserService } from '../../core/browser.service';
 import { LoginSchoolProvider } from '../../core/login-school.provider';
-import { PushService } from '../../core/push.service';
+import { loadPush } from '../../core/push-loader';
 import { LoginSchool } from '../../core/session.models';
 import { ToastService } from '../../core/toast.service';
 import { TokenService } from '../../core/token.service';
@@ -44,7 +44,7 @@ export class LoginPage extends BasePage implements OnInit, AfterViewInit {
   private readonly loginSchoolProvider = inject(LoginSchoolProvider);
   private readonly auth = inject(AuthService);
   private readonly tokenService = inject(TokenService);
-  private readonly push = inject(PushService);
+  private readonly injector = inject(Injector);
   private readonly bankId = inject(BankIdService);
   private readonly browser = inject(BrowserService);
   private readonly userSettingsProvider = inject(UserSettingsProvider);
@@ -162,8 +162,8 @@ export class LoginPage extends BasePage implements OnInit, AfterViewInit {
       return;
     }
     void this.userAlert.debug('Navigating to TabsPage');
-    this.push
-      .init()
+    loadPush(this.injector)
+      .then((push) => push?.init())
       .catch((failure: unknown) =>
         console.error('Push could not start:', failureDescription(failure)),
       );
