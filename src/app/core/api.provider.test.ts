@@ -166,6 +166,62 @@ describe('ApiProvider', () => {
     expect(sessionExpiry.sessionEnded).not.toHaveBeenCalled();
   });
 
+  describe('a token refused although the client held it valid', () => {
+    const refuse = (request: TestRequest) =>
+      request.flush({ message: 'expired' }, { status: 401, statusText: 'Unauthorized' });
+
+    it('renews once and sends each refused request again, a write included', async () => {
+      tokens.setToken(tokenExpiringIn(5));
+      const read = api.get('api/students');
+      const write = api.putJson('api/attendance', [{ id: 1 }]);
+      refuse((await requestsTo('https://skola.example/api/students'))[0]);
+      const [first] = await requestsTo('https://skola.example/api/attendance');
+      const body: unknown = first.request.body;
+      refuse(first);
+      const grant = await answerRenewal();
+      expect(grant.request.body).toBe('grant_type=refresh_token&refresh_token=rt-old');
+      const [again] = await requestsTo('https://skola.example/api/students');
+      const [written] = await requestsTo('https://skola.example/api/attendance');
+      expect(again.request.headers.get('Authorization')).toBe('Bearer at-new');
+      expect(written.request.headers.get('Authorization')).toBe('Bearer at-new');
+      expect(written.request.body).toEqual(body);
+      again.flush([]);
+      written.flush(null);
+      await expect(read).resolves.toEqual([]);
+      await expect(write).resolves.toBeTruthy();
+      expect(await requestsTo('https://skola.example/token')).toEqual([]);
+      expect(handleError).not.toHaveBeenCalled();
+    });
+
+    it('passes a second refusal on instead of renewing again', async () => {
+      tokens.setToken(tokenExpiringIn(60_000));
+      const read = api.get('api/students');
+      refuse((await requestsTo('https://skola.example/api/students'))[0]);
+      await answerRenewal();
+      refuse((await requestsTo('https://skola.example/api/students'))[0]);
+      const failure = await read.catch((f: unknown) => f);
+      expect((failure as HttpErrorResponse).status).toBe(401);
+      expect(handleError).toHaveBeenCalledWith(failure);
+      expect(await requestsTo('https://skola.example/token')).toEqual([]);
+      (await requestsTo('https://skola.example/api/log')).forEach((log) => log.flush(null));
+    });
+
+    it('ends the session and says so when the renewal after a refusal is refused too', async () => {
+      tokens.setToken(tokenExpiringIn(60_000));
+      TestBed.inject(LoginStatus).setStatus(true);
+      const write = api.putJson('api/attendance', [{ id: 1 }]);
+      refuse((await requestsTo('https://skola.example/api/attendance'))[0]);
+      (await requestsTo('https://skola.example/token'))[0].flush(
+        { error: 'invalid_grant' },
+        { status: 400, statusText: 'Bad Request' },
+      );
+      await expect(write).resolves.toBeUndefined();
+      expect(tokens.token).toBeNull();
+      expect(sessionExpiry.sessionEnded.mock.calls).toEqual([[{ notSent: true }]]);
+      (await requestsTo('https://skola.example/api/log')).forEach((log) => log.flush(null));
+    });
+  });
+
   it.each([
     ['no token', null],
     ['a token without access token', { refreshToken: 'rt' }],

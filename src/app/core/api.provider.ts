@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 
 import { AuthService } from './auth.service';
@@ -70,8 +71,46 @@ export class ApiProvider {
     try {
       return await send(token);
     } catch (failure) {
+      if (isRefusedToken(failure)) return this.resendAfterRefusal(send, sends, token, failure);
       this.errorHandler.handleError(failure);
       throw failure;
+    }
+  }
+
+  /**
+   * A token sent in its last moments (or read against a server clock a little
+   * ahead) is refused although the client held it valid: the request is sent
+   * once more with a renewed token. A refused request was not carried out, so
+   * sending a write again does not repeat it.
+   */
+  private async resendAfterRefusal<T>(
+    send: (token: TokenRecord) => Promise<T>,
+    sends: boolean,
+    refused: TokenRecord,
+    failure: unknown,
+  ): Promise<T | undefined> {
+    const current = this.tokenProvider.token;
+    let token: TokenRecord | null;
+    if (current?.accessToken && current.accessToken !== refused.accessToken) {
+      // Another request has renewed it meanwhile.
+      token = current;
+    } else {
+      this.renewal ??= this.renew(refused.refreshToken).finally(() => (this.renewal = null));
+      token = await this.renewal;
+    }
+    if (!token?.accessToken) {
+      if (!this.tokenProvider.token?.accessToken) {
+        void this.injector.get(SessionExpiryService).sessionEnded({ notSent: sends });
+        return undefined;
+      }
+      this.errorHandler.handleError(failure);
+      throw failure;
+    }
+    try {
+      return await send(token);
+    } catch (second) {
+      this.errorHandler.handleError(second);
+      throw second;
     }
   }
 
@@ -108,4 +147,8 @@ export class ApiProvider {
       .catch(() => undefined);
     return record;
   }
+}
+
+function isRefusedToken(failure: unknown): boolean {
+  return failure instanceof HttpErrorResponse && failure.status === 401;
 }
