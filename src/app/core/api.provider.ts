@@ -95,8 +95,7 @@ export class ApiProvider {
       // Another request has renewed it meanwhile.
       token = current;
     } else {
-      this.renewal ??= this.renew(refused.refreshToken).finally(() => (this.renewal = null));
-      token = await this.renewal;
+      token = await this.sharedRenewal(refused.refreshToken);
     }
     if (!token?.accessToken) {
       if (!this.tokenProvider.token?.accessToken) {
@@ -120,16 +119,20 @@ export class ApiProvider {
     const token = this.tokenProvider.token;
     if (!token?.accessToken) return { token: null, ended: false };
     if (!isBefore(token.expires, new Date())) return { token, ended: false };
-    // Refresh tokens are single-use on the server, so requests that find the
-    // token expired together wait for one grant.
-    if (!this.renewal) {
-      this.renewal = this.renew(token.refreshToken).finally(() => (this.renewal = null));
-    }
-    const renewed = await this.renewal;
+    const renewed = await this.sharedRenewal(token.refreshToken);
     return {
       token: renewed,
       ended: !renewed && !this.tokenProvider.token?.accessToken,
     };
+  }
+
+  /**
+   * Refresh tokens are single-use on the server, so every request that needs
+   * a renewal while one is under way waits for that one grant.
+   */
+  private sharedRenewal(refreshToken: string | undefined): Promise<TokenRecord | null> {
+    this.renewal ??= this.renew(refreshToken).finally(() => (this.renewal = null));
+    return this.renewal;
   }
 
   private async renew(refreshToken: string | undefined): Promise<TokenRecord | null> {
