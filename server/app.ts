@@ -9,7 +9,7 @@ import Fastify, {
 } from 'fastify';
 
 import type { Caller } from './access';
-import { ApiError, unauthorized } from './api-error';
+import { ApiError, badRequest, unauthorized } from './api-error';
 import { type Clock, runningClock } from './clock';
 import { onlyDelays } from './failure-switches';
 import { type RecordedRequest, withoutSecrets } from './request-log';
@@ -34,11 +34,14 @@ import { studentRoutes } from './routes/students';
 import { stayTimesRoutes } from './routes/stay-times';
 import { testSwitchRoutes } from './routes/test-switches';
 import { ServerState } from './server-state';
+import { WORKER_HEADER, WorkerStates } from './worker-states';
 
 declare module 'fastify' {
   interface FastifyRequest {
     caller: Caller | null;
     recorded: RecordedRequest | null;
+    /** The demo school this request speaks to: the shared one, or its test worker's. */
+    state: ServerState;
   }
 }
 
@@ -50,6 +53,11 @@ export interface ServerOptions {
   /** Enables the /__test switches. */
   testSwitches?: boolean;
   clock?: Clock;
+  /**
+   * The clock a test worker's state starts at each reset; by default one that
+   * starts where the school's own clock stood when the server was built.
+   */
+  workerClock?: () => Clock;
   accessTokenLifetimeS?: number;
   /** The host:port the directory hands out as every school's host. */
   publicHost?: string;
@@ -57,7 +65,6 @@ export interface ServerOptions {
 
 /** What every route module gets. */
 export interface RouteContext {
-  state: ServerState;
   publicHost: string;
   clientDir?: string;
 }
@@ -100,9 +107,14 @@ const FRAMEWORK_MESSAGES: Record<string, string> = {
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const clock = options.clock ?? runningClock();
-  const state = new ServerState(clock, options.accessTokenLifetimeS ?? 3600);
+  const accessTokenLifetimeS = options.accessTokenLifetimeS ?? 3600;
+  const startedAt = clock.now();
+  const states = new WorkerStates(
+    new ServerState(() => clock, accessTokenLifetimeS),
+    options.workerClock ?? (() => runningClock(startedAt)),
+    accessTokenLifetimeS,
+  );
   const context: RouteContext = {
-    state,
     publicHost: options.publicHost ?? 'localhost:8443',
     clientDir: options.clientDir,
   };
@@ -125,6 +137,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   app.decorateRequest('caller', null);
   app.decorateRequest('recorded', null);
+  app.decorateRequest('state', null as unknown as ServerState);
 
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
@@ -143,6 +156,20 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(formbody);
 
   app.addHook('onRequest', async (request) => {
+    // Only the tests name a worker; without the switches every request shares one school.
+    if (options.testSwitches) {
+      const found = states.lookup(request.headers[WORKER_HEADER]);
+      if ('refused' in found) {
+        throw badRequest(
+          found.refused === 'too many'
+            ? 'Demoskolan har inte plats för fler testarbetare.'
+            : `Rubriken ${WORKER_HEADER} ska vara ett namn av bokstäver, siffror, - och _.`,
+        );
+      }
+      request.state = found.state;
+    } else {
+      request.state = states.shared;
+    }
     const contentType = request.headers['content-type'];
     if (typeof contentType === 'string' && BARE_FORM_TYPE.test(contentType)) {
       request.headers['content-type'] = `application/${contentType.trim()}`;
@@ -160,7 +187,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
         hasBearer: typeof authorization === 'string' && /^Bearer\s+\S/i.test(authorization),
         clientMetadata: typeof metadata === 'string' ? metadata : undefined,
       };
-      state.requests.add(entry);
+      request.state.requests.add(entry);
       request.recorded = entry;
     }
   });
@@ -170,7 +197,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     if (request.recorded) request.recorded.body = withoutSecrets(request.body);
 
     if (options.testSwitches && !path.startsWith('/__test')) {
-      const failure = state.failures.take(request.method, path);
+      const failure = request.state.failures.take(request.method, path);
       if (failure) {
         if (failure.delayMs) {
           await new Promise((r) => setTimeout(r, Math.min(failure.delayMs!, MAX_DELAY_MS)));
@@ -205,6 +232,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     const header = request.headers['authorization'];
     const match = typeof header === 'string' ? /^Bearer\s+(\S+)\s*$/i.exec(header) : null;
     if (!match) throw unauthorized('Du är inte inloggad: åtkomsttoken saknas.');
+    const { state } = request;
     const session = state.tokens.sessionOf(match[1]);
     if (session === 'expired') throw unauthorized('Åtkomsttoken har gått ut. Logga in igen.');
     const person = session && state.data.personById(session.personId);
@@ -230,24 +258,24 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
 
   directoryRoutes(app, context);
-  authRoutes(app, context);
+  authRoutes(app);
   signOnRoutes(app, context);
-  accountRoutes(app, context);
-  studentRoutes(app, context);
-  attendanceRoutes(app, context);
-  preschoolRoutes(app, context);
-  scheduleRoutes(app, context);
-  calendarRoutes(app, context);
-  stayTimesRoutes(app, context);
-  bankIdRoutes(app, context);
-  absenceRequestRoutes(app, context);
-  studentCardRoutes(app, context);
-  appointmentRoutes(app, context);
-  contactRoutes(app, context);
-  documentationRoutes(app, context);
-  messageRoutes(app, context);
-  noticeRoutes(app, context);
-  if (options.testSwitches) testSwitchRoutes(app, context);
+  accountRoutes(app);
+  studentRoutes(app);
+  attendanceRoutes(app);
+  preschoolRoutes(app);
+  scheduleRoutes(app);
+  calendarRoutes(app);
+  stayTimesRoutes(app);
+  bankIdRoutes(app);
+  absenceRequestRoutes(app);
+  studentCardRoutes(app);
+  appointmentRoutes(app);
+  contactRoutes(app);
+  documentationRoutes(app);
+  messageRoutes(app);
+  noticeRoutes(app);
+  if (options.testSwitches) testSwitchRoutes(app);
   clientRoutes(app, context);
 
   return app;

@@ -10,11 +10,16 @@ export class ServerState {
   data!: DemoData;
   tokens!: TokenStore;
   bankId!: BankIdOrders;
+  clock!: Clock;
   readonly requests = new RequestLog();
   readonly failures = new FailureSwitches();
 
+  /**
+   * `clockAtReset` gives the clock every reset starts with: the school's own
+   * clock for the state everyone shares, a fresh one for a test worker's state.
+   */
   constructor(
-    readonly clock: Clock,
+    private readonly clockAtReset: () => Clock,
     readonly accessTokenLifetimeS: number,
   ) {
     this.reset();
@@ -22,6 +27,7 @@ export class ServerState {
 
   /** A lifetime given here holds for the tokens of this reset only; without one, the start setting. */
   reset(accessTokenLifetimeS = this.accessTokenLifetimeS): void {
+    this.clock = this.clockAtReset();
     this.data = new DemoData(this.clock.now());
     this.tokens = new TokenStore(this.clock, accessTokenLifetimeS);
     this.bankId = new BankIdOrders();

@@ -6,7 +6,7 @@ import {
   type AbsenceRequestRecord,
   requestableTypes,
 } from '../absence-requests-data';
-import { callerOf, type RouteContext } from '../app';
+import { callerOf } from '../app';
 import { ApiError, badRequest, notFound } from '../api-error';
 import { instantOf, isDateText, isTimeText } from '../clock';
 import type { DemoData } from '../demo-data';
@@ -46,9 +46,9 @@ function requestRecord(data: DemoData, request: AbsenceRequestRecord) {
   };
 }
 
-export function absenceRequestRoutes(app: FastifyInstance, { state }: RouteContext): void {
+export function absenceRequestRoutes(app: FastifyInstance): void {
   app.get<{ Params: { id: string } }>('/api/students/:id/absencerequests', async (request) => {
-    const { data } = state;
+    const { data } = request.state;
     const student = studentFor(data, callerOf(request), parseId(request.params.id, 'elev'));
     return absenceRequestsOf(data)
       .requests.filter((r) => r.studentId === student.id)
@@ -57,7 +57,7 @@ export function absenceRequestRoutes(app: FastifyInstance, { state }: RouteConte
   });
 
   app.post('/api/absencerequests', async (request, reply) => {
-    const { data } = state;
+    const { data } = request.state;
     const caller = callerOf(request);
     const body = recordBody(request.body);
     const message = requiredText(body, 'message', 1000).trim();
@@ -65,7 +65,8 @@ export function absenceRequestRoutes(app: FastifyInstance, { state }: RouteConte
     const start = localInstant(body['startDate'], 'startDate');
     const end = localInstant(body['endDate'], 'endDate');
     if (end.at < start.at) throw badRequest('Slutdatum kan inte vara tidigare än startdatum.');
-    if (start.at < state.clock.now()) throw badRequest('Ledighet kan inte sökas bakåt i tiden.');
+    if (start.at < request.state.clock.now())
+      throw badRequest('Ledighet kan inte sökas bakåt i tiden.');
     const studentId = integerField(body, 'studentId');
     let student;
     try {
@@ -100,7 +101,7 @@ export function absenceRequestRoutes(app: FastifyInstance, { state }: RouteConte
   });
 
   app.post<{ Params: { id: string } }>('/api/absencerequests/:id/withdraw', async (request) => {
-    const { data } = state;
+    const { data } = request.state;
     const caller = callerOf(request);
     const id = parseId(request.params.id, 'ledighetsansökan');
     const held = absenceRequestsOf(data).requests.find((r) => r.absenceRequestId === id);

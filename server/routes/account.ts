@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { fullName } from '../access';
-import { callerOf, type RouteContext } from '../app';
+import { callerOf } from '../app';
 import { badRequest, forbidden } from '../api-error';
 import { ROLE_LABELS } from '../demo-model';
 import {
@@ -20,7 +20,7 @@ const PHONE_PATTERN = /^(\+?\d{1,3})?[\s()]*\d{1,4}[\s()-]*(\d[\s-]*){5,}$/;
 
 const DEVICE_TYPES = new Set(['Android', 'iOS', 'Unknown']);
 
-export function accountRoutes(app: FastifyInstance, { state }: RouteContext): void {
+export function accountRoutes(app: FastifyInstance): void {
   app.get('/api/account/userinfo', async (request) => {
     const { person, role, school } = callerOf(request);
     return {
@@ -45,7 +45,7 @@ export function accountRoutes(app: FastifyInstance, { state }: RouteContext): vo
         roleName: r.roleName,
         roleNameTranslated: ROLE_LABELS[r.roleName],
         school: r.schoolId,
-        schoolName: state.data.schoolById(r.schoolId)?.name ?? '',
+        schoolName: request.state.data.schoolById(r.schoolId)?.name ?? '',
       }));
   });
 
@@ -53,11 +53,12 @@ export function accountRoutes(app: FastifyInstance, { state }: RouteContext): vo
 
   app.post('/api/account/registerlogin', async (request) => {
     const { person } = callerOf(request);
-    state.data.loginRegistrations.push({
+    request.state.data.loginRegistrations.push({
       personId: person.personId,
-      at: new Date(state.clock.now()).toISOString(),
+      at: new Date(request.state.clock.now()).toISOString(),
     });
-    if (state.data.loginRegistrations.length > 1000) state.data.loginRegistrations.shift();
+    if (request.state.data.loginRegistrations.length > 1000)
+      request.state.data.loginRegistrations.shift();
     return {};
   });
 
@@ -67,23 +68,23 @@ export function accountRoutes(app: FastifyInstance, { state }: RouteContext): vo
     const schoolText = requiredQuery(request.query, 'school');
     // The role list hands out the school's id; its path segment is taken too.
     const school = /^\d+$/.test(schoolText)
-      ? state.data.schoolById(Number(schoolText))
-      : state.data.schoolByUrl(schoolText);
+      ? request.state.data.schoolById(Number(schoolText))
+      : request.state.data.schoolByUrl(schoolText);
     const role =
       school && person.roles.find((r) => r.roleName === roleName && r.schoolId === school.id);
     if (!role) throw forbidden('Du har inte den rollen på den skolan.');
-    return state.tokens.issue({ personId: person.personId, roleId: role.roleId });
+    return request.state.tokens.issue({ personId: person.personId, roleId: role.roleId });
   });
 
   app.post('/api/log', async (request) => {
     const { person } = callerOf(request);
     const entry = recordBody(request.body);
-    state.data.logEntries.push({
+    request.state.data.logEntries.push({
       personId: person.personId,
-      at: new Date(state.clock.now()).toISOString(),
+      at: new Date(request.state.clock.now()).toISOString(),
       entry,
     });
-    if (state.data.logEntries.length > 1000) state.data.logEntries.shift();
+    if (request.state.data.logEntries.length > 1000) request.state.data.logEntries.shift();
     return {};
   });
 
@@ -128,14 +129,14 @@ export function accountRoutes(app: FastifyInstance, { state }: RouteContext): vo
     if (!DEVICE_TYPES.has(deviceType)) {
       throw badRequest('Fältet deviceType ska vara Android, iOS eller Unknown.');
     }
-    const devices = state.data.devices;
+    const devices = request.state.data.devices;
     const known = devices.findIndex((d) => d.token === token);
     if (known >= 0) devices.splice(known, 1);
     devices.push({
       personId: person.personId,
       deviceType,
       token,
-      at: new Date(state.clock.now()).toISOString(),
+      at: new Date(request.state.clock.now()).toISOString(),
     });
     if (devices.length > 1000) devices.shift();
     return {};

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { type Caller, fullName, visibleStudents } from '../access';
-import { callerOf, type RouteContext } from '../app';
+import { callerOf } from '../app';
 import { ApiError, badRequest, notFound } from '../api-error';
 import {
   type AppointmentRequestRecord,
@@ -92,14 +92,19 @@ function apply({ request, receiver, slotIndex, state }: Answer): void {
   receiver.appointmentResponse = state;
 }
 
-export function appointmentRoutes(app: FastifyInstance, { state }: RouteContext): void {
+export function appointmentRoutes(app: FastifyInstance): void {
   app.get('/api/appointmentrequests', async (request) => {
-    const { data } = state;
+    const { data } = request.state;
     return requestsFor(data, callerOf(request)).map((r) => requestRecord(data, r));
   });
 
   app.post<{ Params: { id: string } }>('/api/appointmentrequests/:id/respond', async (request) => {
-    const answer = readAnswer(state.data, callerOf(request), request.params.id, request.body);
+    const answer = readAnswer(
+      request.state.data,
+      callerOf(request),
+      request.params.id,
+      request.body,
+    );
     if (answer.state !== 'Accepted') {
       throw badRequest(
         'Ett svar på en förfrågan ska vara Accepted; ändra svar med updateresponse.',
@@ -112,7 +117,7 @@ export function appointmentRoutes(app: FastifyInstance, { state }: RouteContext)
   app.post<{ Params: { id: string } }>(
     '/api/appointmentrequests/:id/updateresponse',
     async (request) => {
-      apply(readAnswer(state.data, callerOf(request), request.params.id, request.body));
+      apply(readAnswer(request.state.data, callerOf(request), request.params.id, request.body));
       return { status: 'ok' };
     },
   );

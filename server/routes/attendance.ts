@@ -8,7 +8,7 @@ import {
   studentFor,
   studentToReportFor,
 } from '../access';
-import { callerOf, type RouteContext } from '../app';
+import { callerOf } from '../app';
 import { badRequest, forbidden, notFound } from '../api-error';
 import { instantOf, isDateText, minutesBetween } from '../clock';
 import { requestableTypes } from '../absence-requests-data';
@@ -123,26 +123,27 @@ function planChange(data: DemoData, caller: Caller, item: unknown, index: number
   return { row, type, minutesAbsent, note: optionalText(item, 'note', 1000) };
 }
 
-export function attendanceRoutes(app: FastifyInstance, { state }: RouteContext): void {
+export function attendanceRoutes(app: FastifyInstance): void {
   app.get('/api/attendancetypes', async (request) => {
     const caller = callerOf(request);
     const schoolId =
       queryValue(request.query, 'schoolId') === undefined
         ? caller.school.id
         : idQuery(request.query, 'schoolId', 'skola');
-    if (!state.data.schoolById(schoolId)) throw notFound(`Skolan med id ${schoolId} finns inte.`);
+    if (!request.state.data.schoolById(schoolId))
+      throw notFound(`Skolan med id ${schoolId} finns inte.`);
     if (booleanQuery(request.query, 'canBeRequested', false)) return requestableTypes(schoolId);
-    return state.data.typesOf(schoolId);
+    return request.state.data.typesOf(schoolId);
   });
 
   app.get('/api/attendance', async (request) => {
-    const { data } = state;
+    const { data } = request.state;
     const caller = callerOf(request);
     const student = studentFor(data, caller, idQuery(request.query, 'studentId', 'elev'));
     const startDate = dateQuery(request.query, 'startDate');
     const endDate = dateQuery(request.query, 'endDate');
     const includeFuture = booleanQuery(request.query, 'includeFutureEvents', true);
-    const now = state.clock.now();
+    const now = request.state.clock.now();
     const events = [...data.events.values()]
       .filter(
         (e) =>
@@ -159,7 +160,7 @@ export function attendanceRoutes(app: FastifyInstance, { state }: RouteContext):
   });
 
   app.put('/api/attendance', async (request) => {
-    const { data } = state;
+    const { data } = request.state;
     const caller = callerOf(request);
     if (!Array.isArray(request.body)) {
       throw badRequest('Anropet ska innehålla en lista med närvarorader.');
@@ -175,7 +176,7 @@ export function attendanceRoutes(app: FastifyInstance, { state }: RouteContext):
   });
 
   app.get<{ Params: { id: string } }>('/api/activities/:id/attendance', async (request) => {
-    const { data } = state;
+    const { data } = request.state;
     const caller = callerOf(request);
     const activityId = parseId(request.params.id, 'aktivitet');
     const dateText = requiredQuery(request.query, 'date').slice(0, 10);
@@ -188,7 +189,7 @@ export function attendanceRoutes(app: FastifyInstance, { state }: RouteContext):
   });
 
   app.post<{ Params: { id: string } }>('/api/events/:id/reportattendance', async (request) => {
-    const { data } = state;
+    const { data } = request.state;
     const event = eventFor(data, request.params.id);
     requireStaffAt(callerOf(request), event.schoolId);
     const attended = data.defaultType(event.schoolId, 'Attended');
@@ -212,7 +213,7 @@ export function attendanceRoutes(app: FastifyInstance, { state }: RouteContext):
   app.put<{ Params: { id: string; teacherId: string } }>(
     '/api/events/:id/day/:teacherId',
     async (request) => {
-      const { data } = state;
+      const { data } = request.state;
       const caller = callerOf(request);
       const event = eventFor(data, request.params.id);
       const teacherId = parseId(request.params.teacherId, 'lärare');

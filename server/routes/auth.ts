@@ -2,7 +2,6 @@ import { timingSafeEqual } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import type { RouteContext } from '../app';
 import { badRequest } from '../api-error';
 import { DEMO_PASSWORD } from '../demo-data';
 import { isRecord } from '../input';
@@ -20,7 +19,7 @@ function field(body: Record<string, unknown>, name: string): string | undefined 
   return typeof value === 'string' ? value : undefined;
 }
 
-export function authRoutes(app: FastifyInstance, { state }: RouteContext): void {
+export function authRoutes(app: FastifyInstance): void {
   app.post('/token', async (request, reply) => {
     reply.header('cache-control', 'no-store').header('pragma', 'no-cache');
     const body = isRecord(request.body) ? request.body : {};
@@ -34,8 +33,10 @@ export function authRoutes(app: FastifyInstance, { state }: RouteContext): void 
       }
       // The user name is the school's path segment, "_" and the name typed.
       const split = userName.indexOf('_');
-      const school = split > 0 ? state.data.schoolByUrl(userName.slice(0, split)) : undefined;
-      const person = school && state.data.personByLogin(school.id, userName.slice(split + 1));
+      const school =
+        split > 0 ? request.state.data.schoolByUrl(userName.slice(0, split)) : undefined;
+      const person =
+        school && request.state.data.personByLogin(school.id, userName.slice(split + 1));
       const role = person?.roles.find((r) => r.schoolId === school!.id);
       if (!person || !role || !samePassword(password)) {
         throw badRequest(WRONG_CREDENTIALS, {
@@ -43,7 +44,7 @@ export function authRoutes(app: FastifyInstance, { state }: RouteContext): void 
           error_description: WRONG_CREDENTIALS,
         });
       }
-      return state.tokens.issue({ personId: person.personId, roleId: role.roleId });
+      return request.state.tokens.issue({ personId: person.personId, roleId: role.roleId });
     }
 
     if (grantType === 'refresh_token') {
@@ -51,13 +52,13 @@ export function authRoutes(app: FastifyInstance, { state }: RouteContext): void 
       if (!refreshToken) {
         throw badRequest('Refresh-token saknas.', { error: 'invalid_request' });
       }
-      const session = state.tokens.redeem(refreshToken);
-      const person = session && state.data.personById(session.personId);
+      const session = request.state.tokens.redeem(refreshToken);
+      const person = session && request.state.data.personById(session.personId);
       if (!session || !person?.roles.some((r) => r.roleId === session.roleId)) {
         const message = 'Sessionen är inte längre giltig. Logga in igen.';
         throw badRequest(message, { error: 'invalid_grant', error_description: message });
       }
-      return state.tokens.issue(session);
+      return request.state.tokens.issue(session);
     }
 
     throw badRequest('Okänd eller saknad grant_type.', { error: 'unsupported_grant_type' });

@@ -1,6 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { RouteContext } from '../app';
 import { badRequest, gone, notFound } from '../api-error';
 import type { BankIdOrder } from '../bankid-orders';
 import { requiredQuery } from '../input';
@@ -15,24 +14,24 @@ const PENDING_MESSAGES = [
 const COMPLETE_MESSAGE = 'Identifieringen är klar.';
 const FAILED_MESSAGE = 'Åtgärden avbröts i BankID-appen. Försök igen.';
 
-export function bankIdRoutes(app: FastifyInstance, { state }: RouteContext): void {
-  function openOrder(query: unknown): BankIdOrder {
-    const orderRef = requiredQuery(query, 'orderRef');
-    const order = state.bankId.get(orderRef);
+export function bankIdRoutes(app: FastifyInstance): void {
+  function openOrder(request: FastifyRequest): BankIdOrder {
+    const orderRef = requiredQuery(request.query, 'orderRef');
+    const order = request.state.bankId.get(orderRef);
     if (!order) throw notFound('BankID-ordern finns inte.');
     if (order.state === 'cancelled') throw gone('BankID-ordern är avbruten.');
     if (order.state === 'used') throw gone('BankID-ordern är redan använd för en inloggning.');
     return order;
   }
 
-  app.post('/api/bankid/start', async () => {
-    const order = state.bankId.start();
+  app.post('/api/bankid/start', async (request) => {
+    const order = request.state.bankId.start();
     return { autoStartToken: order.autoStartToken, orderRef: order.orderRef };
   });
 
   app.post('/api/bankid/status', async (request) => {
-    const order = openOrder(request.query);
-    const status = state.bankId.poll(order);
+    const order = openOrder(request);
+    const status = request.state.bankId.poll(order);
     if (status === 'pending') {
       return { status, message: PENDING_MESSAGES[Math.min(order.polls, 2) - 1] };
     }
@@ -40,27 +39,27 @@ export function bankIdRoutes(app: FastifyInstance, { state }: RouteContext): voi
   });
 
   app.post('/api/bankid/signin', async (request) => {
-    const order = openOrder(request.query);
+    const order = openOrder(request);
     const urlString = requiredQuery(request.query, 'school');
-    if (!state.bankId.isComplete(order)) {
+    if (!request.state.bankId.isComplete(order)) {
       throw badRequest('BankID-identifieringen är inte klar.');
     }
-    const school = state.data.schoolByUrl(urlString);
+    const school = request.state.data.schoolByUrl(urlString);
     if (!school) throw notFound(`Skolan ${urlString} finns inte.`);
     if (!school.loginMethods.includes('BankID')) {
       throw badRequest(`${school.name} erbjuder inte inloggning med BankID.`);
     }
-    const person = state.data.personByLogin(school.id, BANKID_USER_NAME);
+    const person = request.state.data.personByLogin(school.id, BANKID_USER_NAME);
     const role = person?.roles.find((r) => r.schoolId === school.id);
     if (!person || !role) {
       throw badRequest(`Det finns inget konto på ${school.name} för den som identifierade sig.`);
     }
     order.state = 'used';
-    return state.tokens.issue({ personId: person.personId, roleId: role.roleId });
+    return request.state.tokens.issue({ personId: person.personId, roleId: role.roleId });
   });
 
   app.post('/api/bankid/cancel', async (request) => {
-    const order = openOrder(request.query);
+    const order = openOrder(request);
     order.state = 'cancelled';
     return {};
   });

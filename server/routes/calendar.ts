@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { type Caller, visibleStudents } from '../access';
-import { callerOf, type RouteContext } from '../app';
+import { callerOf } from '../app';
 import { badRequest, forbidden, notFound } from '../api-error';
 import {
   type CalendarEventRecord,
@@ -66,14 +66,14 @@ function myEvents(data: DemoData, caller: Caller, studentIds: number[] | undefin
   );
 }
 
-export function calendarRoutes(app: FastifyInstance, { state }: RouteContext): void {
+export function calendarRoutes(app: FastifyInstance): void {
   app.get('/api/calendarevents/my', async (request) => {
     const caller = callerOf(request);
     const startDate = dateQuery(request.query, 'startDate');
     const endDate = dateQuery(request.query, 'endDate');
     if (endDate < startDate) throw badRequest('Parametern endDate ligger före startDate.');
     const studentIds = studentIdsQuery(request.query);
-    return myEvents(state.data, caller, studentIds)
+    return myEvents(request.state.data, caller, studentIds)
       .filter((e) => e.date >= startDate && e.date <= endDate)
       .map(eventRecord);
   });
@@ -81,7 +81,7 @@ export function calendarRoutes(app: FastifyInstance, { state }: RouteContext): v
   app.get<{ Params: { id: string } }>('/api/calendarevents/:id', async (request) => {
     const caller = callerOf(request);
     const id = parseId(request.params.id, 'händelse');
-    const event = calendarOf(state.data).events.find(
+    const event = calendarOf(request.state.data).events.find(
       (e) => e.id === id && e.schoolId === caller.school.id,
     );
     if (!event) throw notFound(`Händelsen med id ${id} finns inte.`);
@@ -90,6 +90,6 @@ export function calendarRoutes(app: FastifyInstance, { state }: RouteContext): v
 
   app.get('/api/lunchmenu', async (request) => {
     callerOf(request);
-    return calendarOf(state.data).lunch;
+    return calendarOf(request.state.data).lunch;
   });
 }

@@ -52,7 +52,6 @@ export function clientRoutes(app: FastifyInstance, { clientDir }: RouteContext):
       root: clientDir,
       wildcard: true,
       index: false,
-      suppressWarning: true,
       cacheControl: false,
       setHeaders: (res, path) => res.header('cache-control', cacheControlOf(path)),
     });

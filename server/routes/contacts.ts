@@ -1,14 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
 import { isStaff, visibleStudents } from '../access';
-import { callerOf, type RouteContext } from '../app';
+import { callerOf } from '../app';
 import { forbidden, notFound } from '../api-error';
 import { guardiansOf } from '../contacts-data';
 import { parseId } from '../input';
 
-export function contactRoutes(app: FastifyInstance, { state }: RouteContext): void {
+export function contactRoutes(app: FastifyInstance): void {
   app.get<{ Params: { classId: string } }>('/api/studentsByClass/:classId', async (request) => {
-    const { data } = state;
+    const { data } = request.state;
     const caller = callerOf(request);
     const classId = parseId(request.params.classId, 'klass');
     const schoolClass = data.classes.get(classId);

@@ -3,10 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import type { RouteContext } from '../app';
 import { notFound } from '../api-error';
 
-export function directoryRoutes(app: FastifyInstance, { state, publicHost }: RouteContext): void {
+export function directoryRoutes(app: FastifyInstance, { publicHost }: RouteContext): void {
   /** The school directory, sorted by name by character codes (the client sorts the same way). */
-  app.get('/api/schools', async () =>
-    [...state.data.schools]
+  app.get('/api/schools', async (request) =>
+    [...request.state.data.schools]
       .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0))
       .map((s) => ({
         name: s.name,
@@ -17,7 +17,7 @@ export function directoryRoutes(app: FastifyInstance, { state, publicHost }: Rou
   );
 
   app.get<{ Params: { school: string } }>('/:school/applogin/methods', async (request) => {
-    const school = state.data.schoolByUrl(request.params.school);
+    const school = request.state.data.schoolByUrl(request.params.school);
     if (!school) throw notFound(`Skolan ${request.params.school} finns inte.`);
     return school.loginMethods;
   });

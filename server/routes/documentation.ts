@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { isStaff, visibleStudents } from '../access';
-import { callerOf, type RouteContext } from '../app';
+import { callerOf } from '../app';
 import { badRequest, forbidden, notFound } from '../api-error';
 import {
   documentationsOf,
@@ -20,9 +20,9 @@ function pageNumber(query: unknown, name: string, fallback: number): number {
   return parseId(text, name);
 }
 
-export function documentationRoutes(app: FastifyInstance, { state }: RouteContext): void {
+export function documentationRoutes(app: FastifyInstance): void {
   app.get('/api/preschool/documentations', async (request) => {
-    const { data } = state;
+    const { data } = request.state;
     const caller = callerOf(request);
     const skip = pageNumber(request.query, 'skip', 0);
     const take = pageNumber(request.query, 'take', 10);
@@ -44,17 +44,17 @@ export function documentationRoutes(app: FastifyInstance, { state }: RouteContex
   });
 
   app.get('/api/media/ticket', async (request) => ({
-    token: newTicket(state.data, callerOf(request).person.personId),
+    token: newTicket(request.state.data, callerOf(request).person.personId),
   }));
 
   // Loaded by the web view straight from an <img>: the ticket is the only credential.
   app.get<{ Params: { id: string } }>('/api/media/images/:id', async (request, reply) => {
     const mediaFileId = parseId(request.params.id, 'mediafil');
     const token = queryValue(request.query, 'token');
-    if (!token || ticketHolder(state.data, token) === undefined) {
+    if (!token || ticketHolder(request.state.data, token) === undefined) {
       throw forbidden('Biljetten till bilden saknas eller är ogiltig.');
     }
-    const known = documentationsOf(state.data).some((d) =>
+    const known = documentationsOf(request.state.data).some((d) =>
       d.mediaFiles.some((m) => m.mediaFileId === mediaFileId),
     );
     if (!known) throw notFound(`Bilden med id ${mediaFileId} finns inte.`);

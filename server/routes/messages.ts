@@ -1,7 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { fullName } from '../access';
-import { callerOf, type RouteContext } from '../app';
+import { callerOf } from '../app';
 import { badRequest, notFound } from '../api-error';
 import { localDate, localTime } from '../clock';
 import type { DemoData } from '../demo-data';
@@ -194,19 +194,20 @@ function receiverNames(store: MessageStore, ids: number[], rules: Rule[]): { nam
   return names.length > 0 ? names : rules.map((r) => ({ name: r.objectName }));
 }
 
-export function messageRoutes(app: FastifyInstance, { state }: RouteContext): void {
-  const store = () => messageStoreOf(state.data, state.clock.now());
+export function messageRoutes(app: FastifyInstance): void {
+  const store = ({ state }: FastifyRequest) => messageStoreOf(state.data, state.clock.now());
 
-  const mailbox = (which: 'received' | 'sent') => async (request: { query: unknown }) => {
-    const caller = callerOf(request as never);
+  const mailbox = (which: 'received' | 'sent') => async (request: FastifyRequest) => {
+    const caller = callerOf(request);
     const { skip, take } = pageQuery(request.query);
     // Every school's messages reach the user's one mailbox; without the flag only the present school's.
     const allSchools = booleanQuery(request.query, 'includeAllSchools', false);
     const userId = caller.person.personId;
-    const all = which === 'received' ? store().receivedBy(userId) : store().sentBy(userId);
+    const all =
+      which === 'received' ? store(request).receivedBy(userId) : store(request).sentBy(userId);
     const items = all
       .filter((m) => allSchools || m.schoolId === caller.role.schoolId)
-      .map((m) => messageRecord(state.data, m, userId));
+      .map((m) => messageRecord(request.state.data, m, userId));
     return listPage(items, skip, take);
   };
   app.get('/api/messages/received', mailbox('received'));
@@ -216,11 +217,11 @@ export function messageRoutes(app: FastifyInstance, { state }: RouteContext): vo
     const caller = callerOf(request);
     const messageId = parseId(request.params.messageId, 'meddelande');
     const userId = caller.person.personId;
-    const message = store().messages.find(
+    const message = store(request).messages.find(
       (m) => m.messageId === messageId && (m.senderId === userId || m.receiverIds.includes(userId)),
     );
     if (!message) throw notFound(`Meddelandet med id ${messageId} finns inte.`);
-    return messageRecord(state.data, message, userId);
+    return messageRecord(request.state.data, message, userId);
   });
 
   app.post('/api/messages', async (request) => {
@@ -234,9 +235,9 @@ export function messageRoutes(app: FastifyInstance, { state }: RouteContext): vo
       isRecord(previous) && typeof previous['messageId'] === 'number'
         ? previous['messageId']
         : undefined;
-    const receiverIds = [...new Set(rules.flatMap((rule) => reach(state.data, rule)))];
-    const now = state.clock.now();
-    const message = store().add({
+    const receiverIds = [...new Set(rules.flatMap((rule) => reach(request.state.data, rule)))];
+    const now = request.state.clock.now();
+    const message = store(request).add({
       subject,
       text,
       time: `${localDate(now)} ${localTime(now)}`,
@@ -244,22 +245,22 @@ export function messageRoutes(app: FastifyInstance, { state }: RouteContext): vo
       sender: { firstName: caller.person.firstName, lastName: caller.person.lastName },
       schoolId: caller.role.schoolId,
       receiverIds,
-      receivers: receiverNames(store(), receiverIds, rules),
+      receivers: receiverNames(store(request), receiverIds, rules),
       type: 'Message',
       previousMessageId,
       recipientSet: body['recipientSet'],
     });
-    return messageRecord(state.data, message, caller.person.personId);
+    return messageRecord(request.state.data, message, caller.person.personId);
   });
 
-  pickerListRoutes(app, state);
+  pickerListRoutes(app);
 }
 
 /** The whole lists the recipients editors pick from. */
-function pickerListRoutes(app: FastifyInstance, state: RouteContext['state']): void {
+function pickerListRoutes(app: FastifyInstance): void {
   app.get('/api/classes/list', async (request) => {
     const caller = callerOf(request);
-    return [...state.data.classes.values()]
+    return [...request.state.data.classes.values()]
       .filter((c) => c.schoolId === caller.role.schoolId)
       .map((c) => ({ id: String(c.id), name: c.name }));
   });
@@ -274,7 +275,7 @@ function pickerListRoutes(app: FastifyInstance, state: RouteContext['state']): v
 
   app.get('/api/teachinggroups/list', async (request) => {
     const caller = callerOf(request);
-    return [...state.data.classes.values()]
+    return [...request.state.data.classes.values()]
       .filter((c) => c.schoolId === caller.role.schoolId && !c.preschool)
       .flatMap((c) => [
         { id: String(c.id * 10 + 1), name: `${c.name} Svenska` },
@@ -285,10 +286,10 @@ function pickerListRoutes(app: FastifyInstance, state: RouteContext['state']): v
   app.get('/api/users/list', async (request) => {
     const caller = callerOf(request);
     const schoolId = caller.role.schoolId;
-    const people = state.data.people
+    const people = request.state.data.people
       .filter((p) => p.roles.some((r) => r.schoolId === schoolId))
       .map((p) => ({ userId: p.personId, name: fullName(p) }));
-    const staff = messageStoreOf(state.data, state.clock.now())
+    const staff = messageStoreOf(request.state.data, request.state.clock.now())
       .users.filter((u) => u.userId > 900 && u.schoolId === schoolId)
       .map((u) => ({ userId: u.userId, name: fullName(u) }));
     return [...people, ...staff]
@@ -304,13 +305,13 @@ function pickerListRoutes(app: FastifyInstance, state: RouteContext['state']): v
       const schools = allSchools
         ? new Set(caller.person.roles.map((r) => r.schoolId))
         : new Set([caller.role.schoolId]);
-      return [...state.data.teachers.values()]
+      return [...request.state.data.teachers.values()]
         .filter((t) => schools.has(t.schoolId))
         .sort((a, b) => fullName(a).localeCompare(fullName(b), 'sv'))
         .map((t) => ({
           id: String(t.id),
           name: fullName(t),
-          schoolName: state.data.schoolById(t.schoolId)?.name ?? '',
+          schoolName: request.state.data.schoolById(t.schoolId)?.name ?? '',
         }));
     });
   }

@@ -1,6 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { callerOf, type RouteContext } from '../app';
+import { callerOf } from '../app';
 import { badRequest, notFound } from '../api-error';
 import { localDate, localTime } from '../clock';
 import type { DemoData } from '../demo-data';
@@ -81,42 +81,42 @@ function systemNoticesOf(data: DemoData, personId: number, now: number): SystemN
   return list;
 }
 
-export function noticeRoutes(app: FastifyInstance, { state }: RouteContext): void {
-  const store = () => noticeStoreOf(state.data, state.clock.now());
+export function noticeRoutes(app: FastifyInstance): void {
+  const store = ({ state }: FastifyRequest) => noticeStoreOf(state.data, state.clock.now());
 
   app.get('/api/notices/all', async (request) => {
     callerOf(request);
     const { skip, take } = pageQuery(request.query);
-    return listPage(store().notices, skip, take);
+    return listPage(store(request).notices, skip, take);
   });
 
   app.get('/api/notices/unread', async (request) => {
     const caller = callerOf(request);
     const { skip, take } = pageQuery(request.query);
-    return listPage(store().unreadBy(caller.person.personId), skip, take);
+    return listPage(store(request).unreadBy(caller.person.personId), skip, take);
   });
 
-  const noticeOf = (id: string) => {
+  const noticeOf = (request: FastifyRequest, id: string) => {
     const noticeId = parseId(id, 'nyhet');
-    const notice = store().notices.find((n) => n.noticeId === noticeId);
+    const notice = store(request).notices.find((n) => n.noticeId === noticeId);
     if (!notice) throw notFound(`Nyheten med id ${noticeId} finns inte.`);
     return notice;
   };
 
   app.get<{ Params: { noticeId: string } }>('/api/notices/:noticeId', async (request) => {
     callerOf(request);
-    return noticeOf(request.params.noticeId);
+    return noticeOf(request, request.params.noticeId);
   });
 
   app.post<{ Params: { noticeId: string } }>(
     '/api/notices/:noticeId/markasread',
     async (request) => {
       const caller = callerOf(request);
-      const notice = noticeOf(request.params.noticeId);
+      const notice = noticeOf(request, request.params.noticeId);
       if (recordBody(request.body)['isRead'] !== true) {
         throw badRequest('Anropet ska innehålla {"isRead": true}.');
       }
-      store().markRead(caller.person.personId, notice.noticeId);
+      store(request).markRead(caller.person.personId, notice.noticeId);
       return { noticeId: notice.noticeId, isRead: true };
     },
   );
@@ -137,7 +137,7 @@ export function noticeRoutes(app: FastifyInstance, { state }: RouteContext): voi
     const caller = callerOf(request);
     const { skip, take } = pageQuery(request.query);
     return listPage(
-      systemNoticesOf(state.data, caller.person.personId, state.clock.now()),
+      systemNoticesOf(request.state.data, caller.person.personId, request.state.clock.now()),
       skip,
       take,
     );

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { fullName, studentFor, studentToReportFor, visibleStudents } from '../access';
-import { callerOf, type RouteContext } from '../app';
+import { callerOf } from '../app';
 import { badRequest, notFound } from '../api-error';
 import { addDays, isDateText, isoWeekMonday, localTime, weekdayOf } from '../clock';
 import type { DemoData } from '../demo-data';
@@ -97,11 +97,11 @@ function calendarRecord(data: DemoData, schoolId: number) {
   };
 }
 
-export function preschoolRoutes(app: FastifyInstance, { state }: RouteContext): void {
+export function preschoolRoutes(app: FastifyInstance): void {
   app.get<{ Params: { childId: string } }>(
     '/api/preschool/children/:childId/attendances/web',
     async (request) => {
-      const { data } = state;
+      const { data } = request.state;
       const student = studentFor(data, callerOf(request), parseId(request.params.childId, 'barn'));
       const startDate = dateQuery(request.query, 'startDate');
       const endDate = dateQuery(request.query, 'endDate');
@@ -114,7 +114,7 @@ export function preschoolRoutes(app: FastifyInstance, { state }: RouteContext): 
   app.get<{ Params: { studentId: string } }>(
     '/api/preschool/children/:studentId/calendarframe',
     async (request) => {
-      const { data } = state;
+      const { data } = request.state;
       const student = studentFor(
         data,
         callerOf(request),
@@ -127,7 +127,7 @@ export function preschoolRoutes(app: FastifyInstance, { state }: RouteContext): 
   );
 
   app.get<{ Params: { id: string } }>('/api/preschool/calendarframes/:id', async (request) => {
-    const { data } = state;
+    const { data } = request.state;
     const caller = callerOf(request);
     const frameId = parseId(request.params.id, 'schemaram');
     const frame = data.calendarFrames.get(frameId);
@@ -141,7 +141,7 @@ export function preschoolRoutes(app: FastifyInstance, { state }: RouteContext): 
   });
 
   app.put<{ Params: { id: string } }>('/api/preschool/attendances/:id', async (request) => {
-    const { data } = state;
+    const { data } = request.state;
     const caller = callerOf(request);
     const dayId = parseId(request.params.id, 'dag');
     const day = data.preschoolDays.get(dayId);
@@ -167,7 +167,7 @@ export function preschoolRoutes(app: FastifyInstance, { state }: RouteContext): 
   });
 
   app.put('/api/preschool/calendars/attendances', async (request) => {
-    const { data } = state;
+    const { data } = request.state;
     const caller = callerOf(request);
     const record = recordBody(request.body);
     const calendarId = integerField(record, 'calendarId');
@@ -239,12 +239,13 @@ export function preschoolRoutes(app: FastifyInstance, { state }: RouteContext): 
   app.get('/api/preschool/calendars/current', async (request) => {
     callerOf(request);
     const schoolId = idQuery(request.query, 'schoolId', 'skola');
-    if (!state.data.schoolById(schoolId)) throw notFound(`Skolan med id ${schoolId} finns inte.`);
-    return calendarRecord(state.data, schoolId);
+    if (!request.state.data.schoolById(schoolId))
+      throw notFound(`Skolan med id ${schoolId} finns inte.`);
+    return calendarRecord(request.state.data, schoolId);
   });
 
   app.get('/api/preschool/children', async (request) => {
-    const { data } = state;
+    const { data } = request.state;
     const caller = callerOf(request);
     const allSchools = booleanQuery(request.query, 'includeAllSchools', false);
     if (caller.role.roleName !== 'Guardian') return [];

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { type Caller, fullName, requireStaffAt, studentFor } from '../access';
-import { callerOf, type RouteContext } from '../app';
+import { callerOf } from '../app';
 import { badRequest, forbidden, notFound } from '../api-error';
 import { minutesBetween, weekdayOf } from '../clock';
 import type { DemoData } from '../demo-data';
@@ -138,14 +138,14 @@ function lessonFor(data: DemoData, caller: Caller, idText: string): LessonEvent 
 
 const MAX_PUBLIC_INFO = 20_000;
 
-export function scheduleRoutes(app: FastifyInstance, { state }: RouteContext): void {
+export function scheduleRoutes(app: FastifyInstance): void {
   // Made before any request reads the data, so every route sees the same lessons.
-  app.addHook('onRequest', async () => {
-    scheduleDataOf(state.data, state.clock.now());
+  app.addHook('onRequest', async (request) => {
+    scheduleDataOf(request.state.data, request.state.clock.now());
   });
 
   app.get('/api/scheduledays', async (request) => {
-    const { data } = state;
+    const { data } = request.state;
     const caller = callerOf(request);
     const type = requiredQuery(request.query, 'type');
     if (!SCHEDULE_TYPES.has(type)) {
@@ -157,7 +157,7 @@ export function scheduleRoutes(app: FastifyInstance, { state }: RouteContext): v
       'id',
       type === 'Teacher' ? 'lärare' : type === 'Student' ? 'elev' : 'lokal',
     );
-    const schedule = scheduleDataOf(data, state.clock.now());
+    const schedule = scheduleDataOf(data, request.state.clock.now());
     const scheduleActivities =
       type === 'Teacher'
         ? teacherDay(data, schedule, caller, id, date)
@@ -168,17 +168,17 @@ export function scheduleRoutes(app: FastifyInstance, { state }: RouteContext): v
   });
 
   app.get<{ Params: { id: string } }>('/api/lessons/:id', async (request) => {
-    const { data } = state;
+    const { data } = request.state;
     const event = lessonFor(data, callerOf(request), request.params.id);
     const depth = queryValue(request.query, 'depth');
     if (depth !== undefined && !/^\d{1,2}$/.test(depth)) {
       throw badRequest('Parametern depth ska vara ett heltal.');
     }
-    return lessonRecord(data, scheduleDataOf(data, state.clock.now()), event);
+    return lessonRecord(data, scheduleDataOf(data, request.state.clock.now()), event);
   });
 
   app.put<{ Params: { id: string } }>('/api/lessons/:id', async (request) => {
-    const { data } = state;
+    const { data } = request.state;
     const caller = callerOf(request);
     const event = lessonFor(data, caller, request.params.id);
     requireStaffAt(caller, event.schoolId);
@@ -187,7 +187,7 @@ export function scheduleRoutes(app: FastifyInstance, { state }: RouteContext): v
       throw badRequest('Fältet lessonId stämmer inte med lektionen i adressen.');
     }
     const publicInfo = optionalText(body, 'publicInfo', MAX_PUBLIC_INFO) ?? '';
-    const schedule = scheduleDataOf(data, state.clock.now());
+    const schedule = scheduleDataOf(data, request.state.clock.now());
     schedule.publicInfo.set(event.eventId, publicInfo);
     return lessonRecord(data, schedule, event);
   });
@@ -200,21 +200,21 @@ export function scheduleRoutes(app: FastifyInstance, { state }: RouteContext): v
       const schools = allSchools
         ? new Set(caller.person.roles.map((r) => r.schoolId))
         : new Set([caller.role.schoolId]);
-      const schedule = scheduleDataOf(state.data, state.clock.now());
+      const schedule = scheduleDataOf(request.state.data, request.state.clock.now());
       return [...schools]
-        .flatMap((schoolId) => teachersOf(state.data, schedule, schoolId))
+        .flatMap((schoolId) => teachersOf(request.state.data, schedule, schoolId))
         .sort((a, b) => fullName(a).localeCompare(fullName(b), 'sv'))
         .map((t) => ({
           id: String(t.id),
           name: fullName(t),
-          schoolName: state.data.schoolById(t.schoolId)?.name ?? '',
+          schoolName: request.state.data.schoolById(t.schoolId)?.name ?? '',
         }));
     });
   }
 
   app.get('/api/locations/list', async (request) => {
     const caller = callerOf(request);
-    const schedule = scheduleDataOf(state.data, state.clock.now());
+    const schedule = scheduleDataOf(request.state.data, request.state.clock.now());
     return schedule.locations
       .filter((l) => l.schoolId === caller.school.id)
       .map((l) => ({ id: String(l.id), name: l.name }));

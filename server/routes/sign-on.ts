@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fullName } from '../access';
 import type { RouteContext } from '../app';
 import { ROLE_LABELS, type School } from '../demo-model';
+import type { DemoData } from '../demo-data';
 import { escapeHtml, sendPage } from '../html-page';
 import { isRecord } from '../input';
 
@@ -16,9 +17,9 @@ type SignOnRequest = FastifyRequest<{ Params: { school: string; provider: string
 
 const LOOPBACK_HOST = /^(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/i;
 
-export function signOnRoutes(app: FastifyInstance, { state, publicHost }: RouteContext): void {
+export function signOnRoutes(app: FastifyInstance, { publicHost }: RouteContext): void {
   function schoolAndProvider(request: SignOnRequest, reply: FastifyReply) {
-    const school = state.data.schoolByUrl(request.params.school);
+    const school = request.state.data.schoolByUrl(request.params.school);
     const provider = PROVIDERS[request.params.provider];
     if (!school) {
       sendPage(
@@ -41,8 +42,8 @@ export function signOnRoutes(app: FastifyInstance, { state, publicHost }: RouteC
     return { school, provider };
   }
 
-  function accountsOf(school: School) {
-    return state.data.people.flatMap((p) =>
+  function accountsOf(data: DemoData, school: School) {
+    return data.people.flatMap((p) =>
       p.logins
         .filter((l) => l.schoolId === school.id)
         .map((l) => ({
@@ -70,7 +71,7 @@ export function signOnRoutes(app: FastifyInstance, { state, publicHost }: RouteC
     if (!found) return reply;
     const { school, provider } = found;
     const action = `/${encodeURIComponent(school.urlString)}/applogin/v2/${encodeURIComponent(request.params.provider)}`;
-    const accounts = accountsOf(school)
+    const accounts = accountsOf(request.state.data, school)
       .map(
         ({ person, userName, role, description }) => `
 <form method="post" action="${escapeHtml(action)}">
@@ -97,7 +98,7 @@ ${accounts}
     if (!found) return reply;
     const { school } = found;
     const userName = isRecord(request.body) ? request.body['account'] : undefined;
-    const account = accountsOf(school).find((a) => a.userName === userName);
+    const account = accountsOf(request.state.data, school).find((a) => a.userName === userName);
     if (!account) {
       return sendPage(
         reply,
@@ -106,7 +107,7 @@ ${accounts}
         `<h1>Kontot finns inte</h1><p>Välj ett av kontona på inloggningssidan för ${escapeHtml(school.name)}.</p>`,
       );
     }
-    const token = state.tokens.issue({
+    const token = request.state.tokens.issue({
       personId: account.person.personId,
       roleId: account.role.roleId,
     });

@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { RouteContext } from '../app';
 import { badRequest } from '../api-error';
 import { isTimeText } from '../clock';
 import { isRecord } from '../input';
@@ -13,7 +12,7 @@ const STANDARD_TIMES_PUT = '/api/preschool/calendars/attendances';
  * must read "HH:mm", and standard times must name a student the school knows
  * (a 400, like an unknown calendar, rather than a 404).
  */
-export function stayTimesRoutes(app: FastifyInstance, { state }: RouteContext): void {
+export function stayTimesRoutes(app: FastifyInstance): void {
   app.addHook('preHandler', async (request) => {
     if (request.method !== 'PUT') return;
     const route = request.routeOptions.url;
@@ -29,7 +28,7 @@ export function stayTimesRoutes(app: FastifyInstance, { state }: RouteContext): 
     }
     if (route === STANDARD_TIMES_PUT && isRecord(body)) {
       const studentId = body['studentId'];
-      if (typeof studentId === 'number' && !state.data.students.has(studentId)) {
+      if (typeof studentId === 'number' && !request.state.data.students.has(studentId)) {
         throw badRequest(`Eleven med id ${studentId} finns inte.`);
       }
     }

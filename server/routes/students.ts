@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { fullName, studentFor, visibleStudents } from '../access';
-import { callerOf, type RouteContext } from '../app';
+import { callerOf } from '../app';
 import { notFound } from '../api-error';
 import { extraTeachersOf } from '../contacts-data';
 import type { DemoData } from '../demo-data';
@@ -63,41 +63,51 @@ export function schoolOptions(data: DemoData, schoolId: number) {
   return school.options;
 }
 
-export function studentRoutes(app: FastifyInstance, { state }: RouteContext): void {
+export function studentRoutes(app: FastifyInstance): void {
   app.get('/api/students/list', async (request) => {
     const caller = callerOf(request);
     const allSchools = booleanQuery(request.query, 'includeAllSchools', false);
-    return visibleStudents(state.data, caller, allSchools).map((s) => ({
+    return visibleStudents(request.state.data, caller, allSchools).map((s) => ({
       id: String(s.id),
       name: fullName(s),
-      schoolName: state.data.schoolById(s.schoolId)?.name ?? '',
+      schoolName: request.state.data.schoolById(s.schoolId)?.name ?? '',
     }));
   });
 
   app.get('/api/students', async (request) => {
     const caller = callerOf(request);
     const allSchools = booleanQuery(request.query, 'includeAllSchools', false);
-    return visibleStudents(state.data, caller, allSchools).map((s) => studentRecord(state.data, s));
+    return visibleStudents(request.state.data, caller, allSchools).map((s) =>
+      studentRecord(request.state.data, s),
+    );
   });
 
   app.get<{ Params: { id: string } }>('/api/students/:id', async (request) => {
-    const student = studentFor(state.data, callerOf(request), parseId(request.params.id, 'elev'));
-    return studentRecord(state.data, student);
+    const student = studentFor(
+      request.state.data,
+      callerOf(request),
+      parseId(request.params.id, 'elev'),
+    );
+    return studentRecord(request.state.data, student);
   });
 
   app.get<{ Params: { id: string } }>('/api/students/:id/teachers', async (request) => {
-    const student = studentFor(state.data, callerOf(request), parseId(request.params.id, 'elev'));
-    const teachers: object[] = teachersOf(state.data, student);
+    const student = studentFor(
+      request.state.data,
+      callerOf(request),
+      parseId(request.params.id, 'elev'),
+    );
+    const teachers: object[] = teachersOf(request.state.data, student);
     return teachers.concat(extraTeachersOf(student));
   });
 
   app.get<{ Params: { schoolId: string } }>('/api/options/:schoolId', async (request) => {
     callerOf(request);
-    return schoolOptions(state.data, parseId(request.params.schoolId, 'skola'));
+    return schoolOptions(request.state.data, parseId(request.params.schoolId, 'skola'));
   });
 
   app.get('/api/options', async (request) => {
     callerOf(request);
-    return schoolOptions(state.data, idQuery(request.query, 'schoolId', 'skola'));
+    return schoolOptions(request.state.data, idQuery(request.query, 'schoolId', 'skola'));
   });
 }

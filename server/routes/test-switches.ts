@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { RouteContext } from '../app';
 import { badRequest } from '../api-error';
 import type { FailureSwitch } from '../failure-switches';
 import { isRecord, queryValue, recordBody } from '../input';
@@ -44,28 +43,28 @@ function readFailure(body: unknown): FailureSwitch {
 }
 
 /** Switches for the tests only; registered only when DEMO_TEST_SWITCHES=1. */
-export function testSwitchRoutes(app: FastifyInstance, { state }: RouteContext): void {
+export function testSwitchRoutes(app: FastifyInstance): void {
   // The answer gives the school's clock, so that a browser can start its own at the same instant.
   app.post('/__test/reset', async (request) => {
     const record = isRecord(request.body) ? request.body : {};
-    state.reset(optionalInteger(record, 'accessTokenLifetimeS', 1, 86_400));
-    return { now: state.clock.now() };
+    request.state.reset(optionalInteger(record, 'accessTokenLifetimeS', 1, 86_400));
+    return { now: request.state.clock.now() };
   });
 
   app.post('/__test/fail', async (request) => {
-    state.failures.add(readFailure(request.body));
+    request.state.failures.add(readFailure(request.body));
     return {};
   });
 
-  app.post('/__test/clear-failures', async () => {
-    state.failures.clear();
+  app.post('/__test/clear-failures', async (request) => {
+    request.state.failures.clear();
     return {};
   });
 
   app.get('/__test/requests', async (request) => {
     const path = queryValue(request.query, 'path');
     const method = queryValue(request.query, 'method');
-    return state.requests.list({
+    return request.state.requests.list({
       path: path && !path.startsWith('/') ? `/${path}` : path,
       method,
     });
@@ -77,7 +76,7 @@ export function testSwitchRoutes(app: FastifyInstance, { state }: RouteContext):
     if (outcome !== 'complete' && outcome !== 'failed') {
       throw badRequest('Fältet outcome ska vara "complete" eller "failed".');
     }
-    state.bankId.setNext(outcome, optionalInteger(record, 'pendingPolls', 0, 100));
+    request.state.bankId.setNext(outcome, optionalInteger(record, 'pendingPolls', 0, 100));
     return {};
   });
 }
