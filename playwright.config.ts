@@ -1,3 +1,5 @@
+import { availableParallelism } from 'node:os';
+
 import { defineConfig, devices } from '@playwright/test';
 
 import type { JourneyOptions } from './e2e/fixtures';
@@ -9,16 +11,34 @@ const reportFile = process.env['PLAYWRIGHT_JSON'];
 export const DEMO_NOW = '2027-01-13T06:30:00Z';
 
 /**
- * One demo school serves every journey; the tests reset it and run one at a
- * time. Every journey runs twice: with the school's own token lifetime, and
+ * About half the cores, at least one and at most eight: each worker drives a
+ * browser, and the other half keeps the demo school and the browsers' renderers
+ * answering. `E2E_WORKERS` sets the number.
+ */
+function workerCount(): number {
+  const setting = process.env['E2E_WORKERS'];
+  if (setting) {
+    const count = Number(setting);
+    if (!Number.isInteger(count) || count < 1) {
+      throw new Error(`E2E_WORKERS must be a whole number from 1, not "${setting}"`);
+    }
+    return count;
+  }
+  return Math.min(8, Math.max(1, Math.round(availableParallelism() / 2)));
+}
+
+/**
+ * One demo school process serves every journey, and every worker has a school of
+ * its own in it (see `extraHTTPHeaders` in e2e/fixtures.ts), which each journey
+ * resets, so journeys run side by side. Every journey runs twice: with the school's own token lifetime, and
  * with access tokens that live 10 seconds, so that each screen is also walked
  * while the session is being renewed.
  */
 export default defineConfig<JourneyOptions>({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: workerCount(),
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },

@@ -1,7 +1,7 @@
 import { expectAccessible } from './a11y';
 import { openAbsenceReportFromHome } from './absence-report-helpers';
 import { buttonLabelled, dismissToasts, expectToast, openChildForm } from './absence-form-helpers';
-import { expect, prepareDevice, settle, signInWithPassword, test } from './fixtures';
+import { expect, prepareDevice, signInWithPassword, test, shot } from './fixtures';
 
 test('a preschool day whose save fails stays as it was, and a second tap saves it', async ({
   page,
@@ -20,11 +20,7 @@ test('a preschool day whose save fails stays as it was, and a second tap saves i
   await expect(buttonLabelled(friday, 'Anmäl')).toBeVisible();
   await expect(friday).not.toContainText('Anmäld frånvaro');
   await expect(friday.locator('.check-in')).toHaveText(/L:\s*08:00/);
-  await settle(page);
-  await page.screenshot({
-    path: '/tmp/shots/absence-form/preschool-save-failed.png',
-    fullPage: true,
-  });
+  await shot(page, 'absence-form/preschool-save-failed', { fullPage: true });
   await expectAccessible(page, 'preschool week after a failed save');
 
   const failed = (await school.requests({ method: 'PUT' })).filter((r) =>

@@ -1,7 +1,7 @@
 import { expectAccessible } from './a11y';
 import { openAbsenceReportFromHome } from './absence-report-helpers';
 import { expectToast, formPage, openChildForm } from './absence-form-helpers';
-import { expect, prepareDevice, settle, signInWithPassword, test } from './fixtures';
+import { expect, prepareDevice, signInWithPassword, test, shot } from './fixtures';
 
 interface SentRow {
   eventId: number;
@@ -36,8 +36,7 @@ test('a guardian marks later lessons and the leisure day of a leisure-centre chi
   await expect(days.nth(2).locator('ion-item.lesson-row').first()).toHaveClass(/disabled-row/);
   const confirm = form.locator('ion-footer ion-button', { hasText: 'Bekräfta' });
   await expect(confirm).toHaveJSProperty('disabled', true);
-  await settle(page);
-  await page.screenshot({ path: '/tmp/shots/absence-form/guardian-loaded.png', fullPage: true });
+  await shot(page, 'absence-form/guardian-loaded', { fullPage: true });
   await expectAccessible(page, 'guardian absence form');
 
   await lessons.nth(0).click();
@@ -53,8 +52,7 @@ test('a guardian marks later lessons and the leisure day of a leisure-centre chi
   await leisure.locator('ion-button', { hasText: 'Anmäl' }).click();
   await expect(leisure.locator('ion-button')).toHaveText('Anmäld frånvaro');
   await expect(confirm).toHaveJSProperty('disabled', false);
-  await settle(page);
-  await page.screenshot({ path: '/tmp/shots/absence-form/guardian-marked.png', fullPage: true });
+  await shot(page, 'absence-form/guardian-marked', { fullPage: true });
 
   await confirm.click();
   await expectToast(page, 'Sparat');

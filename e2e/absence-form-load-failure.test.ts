@@ -1,7 +1,7 @@
 import { expectAccessible } from './a11y';
 import { absenceReportPage, cardButton, openAbsenceReportFromHome } from './absence-report-helpers';
 import { buttonLabelled, formPage } from './absence-form-helpers';
-import { expect, prepareDevice, settle, signInWithPassword, test } from './fixtures';
+import { expect, prepareDevice, signInWithPassword, test, shot } from './fixtures';
 
 test('a teacher’s form that cannot load says so, loads again and shows an empty range', async ({
   page,
@@ -20,8 +20,7 @@ test('a teacher’s form that cannot load says so, loads again and shows an empt
   await cardButton(card, 'Välj dagar/tider').click();
   const form = formPage(page).locator('absence-report-form');
   await expect(form.locator('.load-failed')).toContainText('Uppgifterna kunde inte hämtas.');
-  await settle(page);
-  await page.screenshot({ path: '/tmp/shots/absence-form/staff-failed.png', fullPage: true });
+  await shot(page, 'absence-form/staff-failed', { fullPage: true });
   await expectAccessible(page, 'staff absence form that failed to load');
 
   await buttonLabelled(form, 'Försök igen').click();
@@ -35,8 +34,7 @@ test('a teacher’s form that cannot load says so, loads again and shows an empt
     .click();
   await expect(form.locator('.no-lessons')).toHaveText('Inga lektioner');
   await expect(form.locator('.range-field.to .range-date')).toHaveText('Jan 16, 2027');
-  await settle(page);
-  await page.screenshot({ path: '/tmp/shots/absence-form/staff-empty.png', fullPage: true });
+  await shot(page, 'absence-form/staff-empty', { fullPage: true });
   await expectAccessible(page, 'staff absence form without lessons');
 });
 
@@ -53,8 +51,7 @@ test('a guardian’s form that cannot load says so, and loads again', async ({ p
   await cardButton(card, 'Välj dagar/tider').click();
   const form = formPage(page).locator('absence-report-form-restricted');
   await expect(form.locator('.load-failed')).toContainText('Uppgifterna kunde inte hämtas.');
-  await settle(page);
-  await page.screenshot({ path: '/tmp/shots/absence-form/guardian-failed.png', fullPage: true });
+  await shot(page, 'absence-form/guardian-failed', { fullPage: true });
   await expectAccessible(page, 'guardian absence form that failed to load');
 
   await buttonLabelled(form, 'Försök igen').click();
@@ -82,8 +79,7 @@ test('a preschool week that cannot load says so, and an empty week says there ar
   await cardButton(card, 'Välj dagar/tider').click();
   const form = formPage(page).locator('absence-report-form-preschool');
   await expect(form.locator('.load-failed')).toContainText('Veckan kunde inte hämtas.');
-  await settle(page);
-  await page.screenshot({ path: '/tmp/shots/absence-form/preschool-failed.png', fullPage: true });
+  await shot(page, 'absence-form/preschool-failed', { fullPage: true });
   await expectAccessible(page, 'preschool week that failed to load');
   await buttonLabelled(form, 'Försök igen').click();
   await expect(form.locator('absence-report-form-preschool-item')).toHaveCount(5);
@@ -95,7 +91,6 @@ test('a preschool week that cannot load says so, and an empty week says there ar
     await expect(form.locator('.week-heading')).toHaveText(`v. ${week} 2027`);
   }
   await expect(form.locator('.no-days')).toHaveText('Inga planerade dagar den här veckan');
-  await settle(page);
-  await page.screenshot({ path: '/tmp/shots/absence-form/preschool-empty.png', fullPage: true });
+  await shot(page, 'absence-form/preschool-empty', { fullPage: true });
   await expectAccessible(page, 'preschool week without days');
 });

@@ -7,7 +7,7 @@ import {
   formPage,
   openChildForm,
 } from './absence-form-helpers';
-import { expect, prepareDevice, settle, signInWithPassword, test } from './fixtures';
+import { expect, prepareDevice, signInWithPassword, test, shot } from './fixtures';
 
 test("a guardian reports single days of a preschool child's week and writes a note", async ({
   page,
@@ -32,8 +32,7 @@ test("a guardian reports single days of a preschool child's week and writes a no
   await expect(buttonLabelled(day('MÅNDAG 11/1'), 'Avanmäl')).toBeVisible();
   await expect(day('TISDAG 12/1').locator('.check-in')).toHaveText(/L:\s*07:42\s*08:00/);
   await expect(day('TISDAG 12/1').locator('.check-in s')).toHaveText('08:00');
-  await settle(page);
-  await page.screenshot({ path: '/tmp/shots/absence-form/preschool-week.png', fullPage: true });
+  await shot(page, 'absence-form/preschool-week', { fullPage: true });
   await expectAccessible(page, 'preschool week form');
 
   const friday = day('FREDAG 15/1');

@@ -1,7 +1,7 @@
 import { expectAccessible } from './a11y';
 import { absenceReportPage, cardButton, openAbsenceReportFromHome } from './absence-report-helpers';
 import { formPage } from './absence-form-helpers';
-import { expect, prepareDevice, settle, signInWithPassword, test } from './fixtures';
+import { expect, prepareDevice, signInWithPassword, test, shot } from './fixtures';
 
 interface SentRow {
   lessonTime: string;
@@ -30,8 +30,7 @@ test('a teacher gives two of the day’s lessons a late arrival', async ({ page,
   await expect(staffForm.locator('.range-field.to .range-date')).toHaveText('Jan 13, 2027');
   const lessons = staffForm.locator('ion-item.lesson-row');
   await expect(lessons).toHaveCount(4);
-  await settle(page);
-  await page.screenshot({ path: '/tmp/shots/absence-form/staff-loaded.png', fullPage: true });
+  await shot(page, 'absence-form/staff-loaded', { fullPage: true });
   await expectAccessible(page, 'staff absence form');
 
   await lessons.nth(0).click();
@@ -53,8 +52,7 @@ test('a teacher gives two of the day’s lessons a late arrival', async ({ page,
   await confirm.click();
   const panel = staffForm.locator('.save-complete');
   await expect(panel).toContainText('Sparat');
-  await settle(page);
-  await page.screenshot({ path: '/tmp/shots/absence-form/staff-saved.png', fullPage: true });
+  await shot(page, 'absence-form/staff-saved', { fullPage: true });
   await expectAccessible(page, 'staff absence form saved');
 
   const puts = await school.requests({ path: '/api/attendance', method: 'PUT' });

@@ -1,6 +1,6 @@
 import { expectAccessible } from './a11y';
 import { cardButton, childCard, openAbsenceReportFromHome } from './absence-report-helpers';
-import { expect, prepareDevice, settle, signInWithPassword, test } from './fixtures';
+import { expect, prepareDevice, signInWithPassword, test, shot } from './fixtures';
 
 test('a report the school fails to take is not called received, and a second try goes through', async ({
   page,
@@ -18,8 +18,7 @@ test('a report the school fails to take is not called received, and a second try
   await expect(card).toContainText('Frånvaroanmälan kunde inte skickas. Försök igen.');
   await expect(card).not.toContainText('mottagen');
   await expect(card).toContainText('Vill du anmäla frånvaro för Olle Andersson hela dagen idag?');
-  await settle(page);
-  await page.screenshot({ path: '/tmp/shots/absence-report/failure.png', fullPage: true });
+  await shot(page, 'absence-report/failure', { fullPage: true });
   await expectAccessible(page, 'frånvaroanmälan som inte gick fram');
 
   await cardButton(card, 'Ja').click();

@@ -8,7 +8,7 @@ import {
   defaultValidAbsence,
   openAbsenceReportFromHome,
 } from './absence-report-helpers';
-import { expect, prepareDevice, settle, signInWithPassword, test } from './fixtures';
+import { expect, prepareDevice, signInWithPassword, test, shot } from './fixtures';
 
 const OLLE = 102;
 
@@ -28,8 +28,7 @@ test('a guardian reports a school child absent for the whole of today', async ({
   await expect(card).toContainText('Björkskolan');
   await expect(cardButton(card, 'Välj dagar/tider')).toBeVisible();
   await expect(card).toContainText('Frånvaroanmälan endast möjlig för ej påbörjade lektioner');
-  await settle(page);
-  await page.screenshot({ path: '/tmp/shots/absence-report/guardian-cards.png', fullPage: true });
+  await shot(page, 'absence-report/guardian-cards', { fullPage: true });
   await expectAccessible(page, 'frånvaroanmälan, vårdnadshavare');
 
   const records = await SchoolRecords.signIn(request, 'bjorkskolan_anna');
@@ -40,14 +39,12 @@ test('a guardian reports a school child absent for the whole of today', async ({
 
   await cardButton(card, 'Anmäl frånvaro för idag').click();
   await expect(card).toContainText('Vill du anmäla frånvaro för Olle Andersson hela dagen idag?');
-  await settle(page);
-  await page.screenshot({ path: '/tmp/shots/absence-report/guardian-confirm.png', fullPage: true });
+  await shot(page, 'absence-report/guardian-confirm', { fullPage: true });
   await expectAccessible(page, 'frånvaroanmälan, bekräfta hela dagen');
 
   await cardButton(card, 'Ja').click();
   await expect(card).toContainText('Din frånvaroanmälan är mottagen');
-  await settle(page);
-  await page.screenshot({ path: '/tmp/shots/absence-report/guardian-done.png', fullPage: true });
+  await shot(page, 'absence-report/guardian-done', { fullPage: true });
   await expectAccessible(page, 'frånvaroanmälan mottagen');
 
   const puts = await school.requests({ path: '/api/attendance', method: 'PUT' });
@@ -61,11 +58,7 @@ test('a guardian reports a school child absent for the whole of today', async ({
   await cardButton(card, 'Tillbaka').click();
   await expect(card).toContainText('Frånvaro rapporterad');
   await expect(cardButton(card, 'Anmäl frånvaro för idag')).toHaveCount(0);
-  await settle(page);
-  await page.screenshot({
-    path: '/tmp/shots/absence-report/guardian-reported.png',
-    fullPage: true,
-  });
+  await shot(page, 'absence-report/guardian-reported', { fullPage: true });
   await expectAccessible(page, 'frånvaro rapporterad');
 
   // The form for chosen days opens over the cards and closes again with "Avbryt".

@@ -6,7 +6,7 @@ import {
   childCard,
   openAbsenceReportFromHome,
 } from './absence-report-helpers';
-import { expect, prepareDevice, settle, signInWithPassword, test } from './fixtures';
+import { expect, prepareDevice, signInWithPassword, test, shot } from './fixtures';
 
 const ELLA = 101;
 
@@ -28,8 +28,7 @@ test("a guardian reports a preschool child absent for each of today's days", asy
   await expect(card).toContainText('Vill du anmäla frånvaro för Ella Andersson hela dagen idag?');
   await cardButton(card, 'Ja').click();
   await expect(card).toContainText('Din frånvaroanmälan är mottagen');
-  await settle(page);
-  await page.screenshot({ path: '/tmp/shots/absence-report/preschool-done.png', fullPage: true });
+  await shot(page, 'absence-report/preschool-done', { fullPage: true });
   await expectAccessible(page, 'frånvaroanmälan mottagen, förskolebarn');
 
   const dayPuts = (await school.requests({ method: 'PUT' })).filter((r) =>

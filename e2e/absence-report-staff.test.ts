@@ -1,6 +1,6 @@
 import { expectAccessible } from './a11y';
 import { absenceReportPage, cardButton, openAbsenceReportFromHome } from './absence-report-helpers';
-import { expect, prepareDevice, settle, signInWithPassword, test } from './fixtures';
+import { expect, prepareDevice, signInWithPassword, test, shot } from './fixtures';
 
 test("a teacher picks a student and gets that student's card", async ({ page }) => {
   await prepareDevice(page, { school: 'bjorkskolan' });
@@ -11,8 +11,7 @@ test("a teacher picks a student and gets that student's card", async ({ page }) 
   const field = screen.locator('ion-input.student-input');
   await expect(field).toHaveJSProperty('value', 'Välj elev');
   await expect(screen.locator('[student-absence-report]')).toHaveCount(0);
-  await settle(page);
-  await page.screenshot({ path: '/tmp/shots/absence-report/staff-empty.png', fullPage: true });
+  await shot(page, 'absence-report/staff-empty', { fullPage: true });
   await expectAccessible(page, 'frånvaroanmälan, lärare');
 
   await field.click();
@@ -21,8 +20,7 @@ test("a teacher picks a student and gets that student's card", async ({ page }) 
   const entry = picker.locator('ion-item').first();
   const name = ((await entry.locator('.item-name').textContent()) ?? '').trim();
   expect(name).not.toBe('');
-  await settle(page);
-  await page.screenshot({ path: '/tmp/shots/absence-report/staff-picker.png', fullPage: true });
+  await shot(page, 'absence-report/staff-picker', { fullPage: true });
   await expectAccessible(page, 'elevväljaren');
   await entry.click();
   await expect(picker).toHaveCount(0);
@@ -30,8 +28,7 @@ test("a teacher picks a student and gets that student's card", async ({ page }) 
   await expect(field).toHaveJSProperty('value', name);
   const card = screen.locator('[student-absence-report]');
   await expect(cardButton(card, 'Anmäl frånvaro för idag')).toBeVisible();
-  await settle(page);
-  await page.screenshot({ path: '/tmp/shots/absence-report/staff-card.png', fullPage: true });
+  await shot(page, 'absence-report/staff-card', { fullPage: true });
   await expectAccessible(page, 'frånvaroanmälan för vald elev');
 
   await cardButton(card, 'Välj dagar/tider').click();

@@ -1,7 +1,7 @@
 import { expectAccessible } from './a11y';
-import { expect, prepareDevice, settle, signInWithPassword, test } from './fixtures';
+import { expect, prepareDevice, settle, signInWithPassword, test, shot } from './fixtures';
 import { toastMessages } from './home-helpers';
-import { absenceRequestPage, openFromMenu, pickInPicker, shot } from './student-card-helpers';
+import { absenceRequestPage, openFromMenu, pickInPicker } from './student-card-helpers';
 
 /** Sets one of the form's date pickers to tomorrow (14 January 2027) at the given hour. */
 async function pickTomorrowAt(
@@ -53,7 +53,7 @@ test('a guardian applies for leave, sees it unconfirmed among the earlier ones a
   await form.locator('ion-button.send-button').click();
   await expect.poll(() => toastMessages(page)).toContain('Skriv ett meddelande');
   expect(await school.requests({ path: '/api/absencerequests', method: 'POST' })).toHaveLength(0);
-  await shot(page, 'leave', 'form-refused');
+  await shot(page, 'leave/form-refused');
   await expect(page.locator('ion-toast')).toHaveCount(0);
 
   await form.locator('ion-input input').fill('Tandläkare');
@@ -61,7 +61,7 @@ test('a guardian applies for leave, sees it unconfirmed among the earlier ones a
   await page.locator('ion-popover ion-item', { hasText: 'Religiös högtid' }).click();
   await settle(page);
   await expectAccessible(page, 'Ledighetsansökan ifylld');
-  await shot(page, 'leave', 'form-filled');
+  await shot(page, 'leave/form-filled');
   await form.locator('ion-button.send-button').click();
   await expect.poll(() => toastMessages(page)).toContain('Ledighetsansökan skickad');
   await expect(form.locator('ion-input input')).toHaveValue('');
@@ -89,7 +89,7 @@ test('a guardian applies for leave, sees it unconfirmed among the earlier ones a
   // Today's open one and the withdrawn one of last week.
   await expect(form.locator('.request-row.dimmed')).toHaveCount(2);
   await expectAccessible(page, 'Tidigare förfrågningar');
-  await shot(page, 'leave', 'earlier');
+  await shot(page, 'leave/earlier');
 
   await row.locator('ion-button', { hasText: 'Återta' }).click();
   const alert = page.locator('ion-alert');
@@ -109,5 +109,5 @@ test('a child without applications shows that there are none', async ({ page }) 
   await form.locator('ion-segment-button[value="prevRequest"]').click();
   await expect(form.locator('h3', { hasText: 'Inga ledighetsansökningar' })).toBeVisible();
   await expectAccessible(page, 'Tidigare förfrågningar, inga');
-  await shot(page, 'leave', 'earlier-empty');
+  await shot(page, 'leave/earlier-empty');
 });

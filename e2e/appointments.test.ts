@@ -1,6 +1,6 @@
 import { expectAccessible } from './a11y';
-import { expect, prepareDevice, settle, signInWithPassword, test } from './fixtures';
-import { openFromMenu, shot } from './student-card-helpers';
+import { expect, prepareDevice, settle, signInWithPassword, test, shot } from './fixtures';
+import { openFromMenu } from './student-card-helpers';
 
 test('a guardian books a parent–teacher slot, frees it again and accepts a meeting', async ({
   page,
@@ -15,7 +15,7 @@ test('a guardian books a parent–teacher slot, frees it again and accepts a mee
   await expect(conference.locator('h2')).toContainText('Olle Andersson');
   await expect(conference).toContainText('Skickad av Karin Lind');
   await expectAccessible(page, 'Mötesbokning');
-  await shot(page, 'comm', 'appointments');
+  await shot(page, 'comm/appointments');
 
   await conference.locator('ion-button.pick-button', { hasText: 'Välj tid' }).click();
   const slots = conference.locator('ion-item.slot');
@@ -23,7 +23,7 @@ test('a guardian books a parent–teacher slot, frees it again and accepts a mee
   await expect(slots.nth(1).locator('.slot-label')).toHaveClass(/struck/);
   await expect(slots.nth(1)).toHaveClass(/booked-slot/);
   await expectAccessible(page, 'Mötesbokning, välj tid');
-  await shot(page, 'comm', 'appointments-pick');
+  await shot(page, 'comm/appointments-pick');
 
   await slots.nth(0).locator('ion-radio').click();
   const alert = page.locator('ion-alert');
@@ -46,7 +46,7 @@ test('a guardian books a parent–teacher slot, frees it again and accepts a mee
     },
   ]);
   await expectAccessible(page, 'Mötesbokning, bokad');
-  await shot(page, 'comm', 'appointments-booked');
+  await shot(page, 'comm/appointments-booked');
 
   await conference.getByRole('button', { name: 'Avboka tiden' }).click();
   await expect(alert).toContainText('Vill du avboka denna tid?');
@@ -72,7 +72,7 @@ test('a guardian books a parent–teacher slot, frees it again and accepts a mee
   await expect(meeting.locator('ion-button', { hasText: 'Acceptera' })).toHaveCount(0);
   await settle(page);
   await expectAccessible(page, 'Mötesbokning, ändra svar');
-  await shot(page, 'comm', 'appointments-answered');
+  await shot(page, 'comm/appointments-answered');
 });
 
 test('a guardian without requests is told so, and a failed load says so', async ({
@@ -86,7 +86,7 @@ test('a guardian without requests is told so, and a failed load says so', async 
     'Du har inga mötesförfrågningar',
   );
   await expectAccessible(page, 'Mötesbokning, inga');
-  await shot(page, 'comm', 'appointments-empty');
+  await shot(page, 'comm/appointments-empty');
 
   await school.fail({ method: 'GET', path: '/api/appointmentrequests', status: 500 });
   await page
@@ -99,5 +99,5 @@ test('a guardian without requests is told so, and a failed load says so', async 
   await expect(page.locator('page-appointments')).toContainText(
     'Mötesförfrågningarna kunde inte hämtas.',
   );
-  await shot(page, 'comm', 'appointments-failed');
+  await shot(page, 'comm/appointments-failed');
 });

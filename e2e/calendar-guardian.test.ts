@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { expect, prepareDevice, settle, signInWithPassword, test } from './fixtures';
+import { expect, prepareDevice, signInWithPassword, test, shot } from './fixtures';
 
 const calendarPage = (page: Page) => page.locator('page-calendar');
 const grid = (page: Page) => calendarPage(page).locator('calendar-month');
@@ -56,8 +56,7 @@ test.describe("A guardian follows the children's calendar", () => {
       )
       .toBeLessThan(5);
     await expectAccessible(page, 'Kalender');
-    await settle(page);
-    await page.screenshot({ path: '/tmp/shots/calendar/guardian-month.png' });
+    await shot(page, 'calendar/guardian-month');
   });
 
   test('one child only, with no new request, then all again', async ({ page, school }) => {
@@ -97,8 +96,7 @@ test.describe("A guardian follows the children's calendar", () => {
       await page.evaluate(() => (window as { __injected?: number }).__injected),
     ).toBeUndefined();
     await expectAccessible(page, 'Kalenderhändelse');
-    await settle(page);
-    await page.screenshot({ path: '/tmp/shots/calendar/event.png' });
+    await shot(page, 'calendar/event');
 
     await event.locator('ion-back-button').click();
     await page.waitForURL('**/tabs/calendar');
@@ -112,7 +110,6 @@ test.describe("A guardian follows the children's calendar", () => {
     await expect(grid(page).locator('.month-title')).toHaveText(/februari 2027/);
     await expect(calendarPage(page).locator('.no-events')).toHaveText('Inga händelser denna månad');
     await expect(grid(page).locator('button.day.has-event')).toHaveCount(0);
-    await settle(page);
-    await page.screenshot({ path: '/tmp/shots/calendar/empty-month.png' });
+    await shot(page, 'calendar/empty-month');
   });
 });

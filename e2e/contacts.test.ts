@@ -1,7 +1,7 @@
 import { expectAccessible } from './a11y';
-import { expect, prepareDevice, settle, signInWithPassword, test } from './fixtures';
+import { expect, prepareDevice, settle, signInWithPassword, test, shot } from './fixtures';
 import { toastMessages } from './home-helpers';
-import { openFromMenu, pickInPicker, shot } from './student-card-helpers';
+import { openFromMenu, pickInPicker } from './student-card-helpers';
 
 test('a guardian copies a teacher’s number and finds the class’s guardians', async ({
   page,
@@ -28,7 +28,7 @@ test('a guardian copies a teacher’s number and finds the class’s guardians',
     'Modersmål arabiska, Svenska som andraspråk',
   );
   await expectAccessible(page, 'Kontakter, lärare');
-  await shot(page, 'comm', 'contacts-teachers');
+  await shot(page, 'comm/contacts-teachers');
 
   const karin = teachers.filter({ hasText: 'Karin Lind' });
   await karin.locator('.t-card-header').click();
@@ -43,7 +43,7 @@ test('a guardian copies a teacher’s number and finds the class’s guardians',
   await expect(sara.getByRole('button', { name: /Ring/ })).toHaveCount(0);
   await settle(page);
   await expectAccessible(page, 'Kontakter, lärare öppnade');
-  await shot(page, 'comm', 'contacts-teacher-open');
+  await shot(page, 'comm/contacts-teacher-open');
 
   await screen.locator('ion-searchbar input').fill('MATTE');
   await expect(teachers).toHaveCount(0);
@@ -59,7 +59,7 @@ test('a guardian copies a teacher’s number and finds the class’s guardians',
   await expect(hugo.locator('.guardian-name').first()).toContainText('(Vårdnadshavare)');
   await settle(page);
   await expectAccessible(page, 'Kontakter, klass');
-  await shot(page, 'comm', 'contacts-class');
+  await shot(page, 'comm/contacts-class');
 });
 
 test('at a school that hides the class there is no class segment and no class request', async ({
@@ -78,5 +78,5 @@ test('at a school that hides the class there is no class segment and no class re
     (await school.requests()).filter((r) => r.path.startsWith('/api/studentsByClass')),
   ).toEqual([]);
   await expectAccessible(page, 'Kontakter, dold klass');
-  await shot(page, 'comm', 'contacts-hidden-class');
+  await shot(page, 'comm/contacts-hidden-class');
 });

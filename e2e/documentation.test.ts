@@ -1,6 +1,6 @@
 import { expectAccessible } from './a11y';
-import { expect, prepareDevice, signInWithPassword, test } from './fixtures';
-import { openFromMenu, shot } from './student-card-helpers';
+import { expect, prepareDevice, signInWithPassword, test, shot } from './fixtures';
+import { openFromMenu } from './student-card-helpers';
 
 test('a guardian reads the documentation feed with its pictures and loads three more', async ({
   page,
@@ -22,7 +22,7 @@ test('a guardian reads the documentation feed with its pictures and loads three 
   const pictureRequests = await school.requests({ path: '/api/media/images/3001' });
   expect(pictureRequests.every((r) => !r.hasBearer && r.clientMetadata === undefined)).toBe(true);
   await expectAccessible(page, 'Dokumentation');
-  await shot(page, 'comm', 'documentation');
+  await shot(page, 'comm/documentation');
 
   await posts.first().locator('ion-segment-button[value="goals"]').click();
   await expect(posts.first().locator('ul.goals li')).toHaveText([
@@ -40,7 +40,7 @@ test('a guardian reads the documentation feed with its pictures and loads three 
   await screen.getByRole('button', { name: 'Visa fler' }).click();
   await expect(posts).toHaveCount(7);
   await expect(screen.getByRole('button', { name: 'Visa fler' })).toHaveCount(0);
-  await shot(page, 'comm', 'documentation-all');
+  await shot(page, 'comm/documentation-all');
 });
 
 test('a guardian without a preschool child sees that there is no documentation', async ({
@@ -53,5 +53,5 @@ test('a guardian without a preschool child sees that there is no documentation',
     'Det finns ingen dokumentation ännu',
   );
   await expectAccessible(page, 'Dokumentation, tom');
-  await shot(page, 'comm', 'documentation-empty');
+  await shot(page, 'comm/documentation-empty');
 });

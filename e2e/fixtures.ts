@@ -1,5 +1,7 @@
 import { APIRequestContext, Page, expect, test as base } from '@playwright/test';
 
+import { WORKER_HEADER } from '../server/worker-states';
+
 export { expect };
 
 export interface RecordedRequest {
@@ -73,6 +75,11 @@ export interface JourneyOptions {
  */
 export const test = base.extend<JourneyOptions & { school: DemoSchool }>({
   accessTokenLifetimeS: [undefined, { option: true }],
+  // Every request of the worker's browser and API client names the worker, so the
+  // one demo school keeps a school of its own for it and journeys run side by side.
+  extraHTTPHeaders: async ({ extraHTTPHeaders }, use, testInfo) => {
+    await use({ ...extraHTTPHeaders, [WORKER_HEADER]: `worker-${testInfo.parallelIndex}` });
+  },
   // Automatic, so the reset runs before any beforeEach signs in: a reset drops
   // the school's tokens, and a later one would sign the client out.
   school: [
@@ -101,6 +108,22 @@ export async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running'),
   );
+}
+
+/**
+ * A picture of the settled screen under /tmp/shots, for a person to look at.
+ * Nothing compares them, so they are taken only with E2E_SHOTS=1.
+ */
+export async function shot(
+  page: Page,
+  name: string,
+  options: { fullPage?: boolean } = {},
+): Promise<void> {
+  await settle(page);
+  if (process.env['E2E_SHOTS'] !== '1') return;
+  // Overlays animate inside their shadow roots, which the settle check does not see.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `/tmp/shots/${name}.png`, fullPage: options.fullPage });
 }
 
 /** Stores a chosen school and the seen introduction before the client starts. */

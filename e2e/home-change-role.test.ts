@@ -1,6 +1,6 @@
 import { expectAccessible } from './a11y';
 import { homePage, tileLabels } from './home-helpers';
-import { expect, prepareDevice, settle, signInWithPassword, test } from './fixtures';
+import { expect, prepareDevice, settle, signInWithPassword, test, shot } from './fixtures';
 
 test.describe('Changing role from the home page', () => {
   // Asking for the school resets it before signing in; a later reset would void the token.
@@ -15,8 +15,7 @@ test.describe('Changing role from the home page', () => {
     school,
   }) => {
     expect(await tileLabels(page)).toHaveLength(7);
-    await settle(page);
-    await page.screenshot({ path: '/tmp/shots/home/two-roles.png', fullPage: true });
+    await shot(page, 'home/two-roles', { fullPage: true });
     await expectAccessible(page, 'hem med två roller');
     await homePage(page).locator('ion-button', { hasText: 'Byt roll' }).click();
 
@@ -27,8 +26,7 @@ test.describe('Changing role from the home page', () => {
     await expect(lines).toHaveCount(2);
     await expect(lines.nth(0)).toContainText('Björkskolan');
     await expect(lines.nth(1)).toContainText('Granskolan');
-    await settle(page);
-    await page.screenshot({ path: '/tmp/shots/home/role-picker.png' });
+    await shot(page, 'home/role-picker');
     await expectAccessible(page, 'rollväljaren');
 
     const reloaded = page.waitForEvent('load');

@@ -1,6 +1,6 @@
 import { expectAccessible } from './a11y';
 import { homePage, tileLabels } from './home-helpers';
-import { expect, prepareDevice, settle, signInWithPassword, test } from './fixtures';
+import { expect, prepareDevice, signInWithPassword, test, shot } from './fixtures';
 
 const HALF_TILES = ['Schema', 'Nyheter', 'Kalender', 'Meddelanden'];
 
@@ -23,8 +23,7 @@ test.describe('Home tiles by role', () => {
     await expect(block.locator('.user-school')).toHaveText('Björkskolan');
     await expect(block.locator('.user-name strong')).toHaveText('Anna Andersson');
     await expect(block.locator('ion-button', { hasText: 'Byt roll' })).toHaveCount(0);
-    await settle(page);
-    await page.screenshot({ path: '/tmp/shots/home/guardian.png', fullPage: true });
+    await shot(page, 'home/guardian', { fullPage: true });
     await expectAccessible(page, 'hem, vårdnadshavare');
   });
 

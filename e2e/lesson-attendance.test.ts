@@ -1,5 +1,5 @@
 import { expectAccessible } from './a11y';
-import { expect, prepareDevice, settle, signInWithPassword, test } from './fixtures';
+import { expect, prepareDevice, signInWithPassword, test, shot } from './fixtures';
 import { activityRows, dayCell, openScheduleTab } from './schedule-helpers';
 
 test.describe('A teacher reports a lesson', () => {
@@ -32,8 +32,7 @@ test.describe('A teacher reports a lesson', () => {
       /marked/,
     );
     await expectAccessible(page, 'Lektion, närvaro');
-    await settle(page);
-    await page.screenshot({ path: '/tmp/shots/lesson/attendance-marked.png', fullPage: true });
+    await shot(page, 'lesson/attendance-marked', { fullPage: true });
 
     await lesson.locator('ion-button.report-button', { hasText: 'Rapportera närvaro' }).click();
     await expect(lesson.locator('ion-button.rest-of-day-button')).toHaveText(
@@ -49,8 +48,7 @@ test.describe('A teacher reports a lesson', () => {
     );
     expect(sent.map((r) => r.method)).toEqual(['PUT', 'PUT', 'POST', 'POST']);
     expect(sent.slice(0, 2).map((r) => (r.body as unknown[]).length)).toEqual([1, 1]);
-    await settle(page);
-    await page.screenshot({ path: '/tmp/shots/lesson/attendance-reported.png', fullPage: true });
+    await shot(page, 'lesson/attendance-reported', { fullPage: true });
 
     await lesson.locator('ion-button', { hasText: 'Stäng' }).click();
     await expect(lesson).toHaveCount(0);
@@ -104,8 +102,7 @@ test.describe('A teacher reports a lesson', () => {
         event: expect.objectContaining({ name: 'Matematik 7C' }),
       }),
     );
-    await settle(page);
-    await page.screenshot({ path: '/tmp/shots/lesson/lesson-info-teacher.png', fullPage: true });
+    await shot(page, 'lesson/lesson-info-teacher', { fullPage: true });
   });
 
   test("tomorrow's lesson opens in the lesson information", async ({ page }) => {

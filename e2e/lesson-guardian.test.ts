@@ -1,5 +1,5 @@
 import { expectAccessible } from './a11y';
-import { expect, prepareDevice, settle, signInWithPassword, test } from './fixtures';
+import { expect, prepareDevice, signInWithPassword, test, shot } from './fixtures';
 import { activityRows, dayCell, openScheduleTab, schedulePage } from './schedule-helpers';
 
 test('A guardian reads a lesson plan, its markup drawn and no script run', async ({
@@ -23,8 +23,7 @@ test('A guardian reads a lesson plan, its markup drawn and no script run', async
   expect(await page.evaluate(() => (window as { __injected?: number }).__injected)).toBeUndefined();
   await expect(lesson.locator('.public-info img[onerror]')).toHaveCount(0);
   await expectAccessible(page, 'Lektion');
-  await settle(page);
-  await page.screenshot({ path: '/tmp/shots/lesson/guardian-plan.png', fullPage: true });
+  await shot(page, 'lesson/guardian-plan', { fullPage: true });
 
   await lesson.locator('ion-button', { hasText: 'Stäng' }).click();
   await activityRows(page).filter({ hasText: 'Musik' }).click();

@@ -1,6 +1,6 @@
 import { expectAccessible } from './a11y';
-import { expect, prepareDevice, signInWithPassword, test } from './fixtures';
-import { openFromMenu, shot } from './student-card-helpers';
+import { expect, prepareDevice, signInWithPassword, test, shot } from './fixtures';
+import { openFromMenu } from './student-card-helpers';
 
 test('the school’s web link opens in a new window; the script address opens nothing', async ({
   page,
@@ -12,7 +12,7 @@ test('the school’s web link opens in a new window; the script address opens no
   const rows = page.locator('page-links ion-item.link-row');
   await expect(rows).toHaveText(['Skolans webbplats', 'Gammal kalenderlänk', 'Matsedel']);
   await expectAccessible(page, 'Länkar');
-  await shot(page, 'comm', 'links');
+  await shot(page, 'comm/links');
 
   const opened = context.waitForEvent('page');
   await rows.filter({ hasText: 'Skolans webbplats' }).click();
@@ -44,5 +44,5 @@ test('a failed load of the links says so', async ({ page, school }) => {
   await page.goto('/links');
   await expect(page.locator('page-links')).toContainText('Länkarna kunde inte hämtas.');
   await expect(page.locator('page-links t-spinner')).toHaveCount(0);
-  await shot(page, 'comm', 'links-failed');
+  await shot(page, 'comm/links-failed');
 });

@@ -1,5 +1,5 @@
 import { expectAccessible } from './a11y';
-import { expect, prepareDevice, settle, signInWithPassword, test } from './fixtures';
+import { expect, prepareDevice, signInWithPassword, test, shot } from './fixtures';
 
 test('The lunch menu week by week, one week without lunch', async ({ page, school }) => {
   await prepareDevice(page, { school: 'bjorkskolan' });
@@ -16,8 +16,7 @@ test('The lunch menu week by week, one week without lunch', async ({ page, schoo
   await expect(cards.first()).toContainText('Köttbullar med potatismos');
   await expect(cards.nth(1)).toContainText('Fiskgratäng');
   await expectAccessible(page, 'Lunchmeny');
-  await settle(page);
-  await page.screenshot({ path: '/tmp/shots/lunch/week.png', fullPage: true });
+  await shot(page, 'lunch/week', { fullPage: true });
   const requests = (await school.requests({ path: '/api/lunchmenu' })).length;
 
   await lunch.getByRole('button', { name: 'Nästa vecka' }).click();
@@ -25,8 +24,7 @@ test('The lunch menu week by week, one week without lunch', async ({ page, schoo
   await expect(lunch.locator('ion-card.no-lunch')).toHaveText(
     'Ingen lunchmeny finns tillgänglig för denna vecka',
   );
-  await settle(page);
-  await page.screenshot({ path: '/tmp/shots/lunch/empty-week.png', fullPage: true });
+  await shot(page, 'lunch/empty-week', { fullPage: true });
   await lunch.getByRole('button', { name: 'Nästa vecka' }).click();
   await expect(week).toHaveText('Vecka 4');
   await expect(cards).toHaveCount(5);

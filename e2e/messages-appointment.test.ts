@@ -1,6 +1,6 @@
 import { expectAccessible } from './a11y';
-import { expect, prepareDevice, signInWithPassword, test } from './fixtures';
-import { messagePage, messageRows, openMessagesTab, shot } from './messages-helpers';
+import { expect, prepareDevice, signInWithPassword, test, shot } from './fixtures';
+import { messagePage, messageRows, openMessagesTab } from './messages-helpers';
 
 test('a meeting invitation offers to book a meeting', async ({ page }) => {
   await prepareDevice(page, { school: 'bjorkskolan' });
@@ -10,7 +10,7 @@ test('a meeting invitation offers to book a meeting', async ({ page }) => {
 
   const book = messagePage(page).locator('ion-button.book-meeting');
   await expect(book).toHaveText('Boka möte');
-  await shot(page, 'appointment');
+  await shot(page, 'messages/appointment');
   await expectAccessible(page, 'Inbjudan till möte');
   await book.click();
   await page.waitForURL('**/appointments');

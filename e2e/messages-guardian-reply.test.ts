@@ -1,5 +1,5 @@
 import { expectAccessible } from './a11y';
-import { expect, prepareDevice, signInWithPassword, test } from './fixtures';
+import { expect, prepareDevice, signInWithPassword, test, shot } from './fixtures';
 import {
   chooseSegment,
   composer,
@@ -8,7 +8,6 @@ import {
   messageRows,
   openMessagesTab,
   pullToRefresh,
-  shot,
 } from './messages-helpers';
 
 test('a guardian reads received messages page by page and replies to the sender', async ({
@@ -25,7 +24,7 @@ test('a guardian reads received messages page by page and replies to the sender'
   await expect(messageList(page)).toContainText('Gustav Ek, Granskolan');
   await expect(first.locator('.time')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
   await expect(first.locator('.text')).toContainText('Välkomna tillbaka efter jullovet.');
-  await shot(page, 'list-received');
+  await shot(page, 'messages/list-received');
   await expectAccessible(page, 'Meddelanden, mottagna');
 
   await messageList(page).locator('.load-more-button').click();
@@ -53,7 +52,7 @@ test('a guardian reads received messages page by page and replies to the sender'
   expect(
     await page.evaluate(() => (window as { __scriptRan?: boolean }).__scriptRan),
   ).toBeUndefined();
-  await shot(page, 'message');
+  await shot(page, 'messages/message');
   await expectAccessible(page, 'Meddelande');
 
   await shown.locator('ion-fab-button').click();
@@ -65,7 +64,7 @@ test('a guardian reads received messages page by page and replies to the sender'
   await expect(reply.locator('.recipients')).toHaveText(senderName);
   await expect(reply).toContainText('FÖREGÅENDE MEDDELANDE:');
   await reply.locator('ion-textarea textarea').fill('Tack, vi har läst det.\nHälsningar Anna');
-  await shot(page, 'composer-reply');
+  await shot(page, 'messages/composer-reply');
   await expectAccessible(page, 'Svar på meddelande');
   await reply.locator('ion-button.send-button').click();
   await expect(composer(page)).toHaveCount(0);
@@ -87,5 +86,5 @@ test('a guardian reads received messages page by page and replies to the sender'
     'Sv: Viktig information om terminen',
   );
   await expect(messageRows(page).first().locator('.who')).toHaveText(senderName);
-  await shot(page, 'list-sent');
+  await shot(page, 'messages/list-sent');
 });

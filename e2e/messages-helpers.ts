@@ -37,9 +37,3 @@ export async function chooseSegment(list: Locator, label: string): Promise<void>
   // The label's colour fades in after the tap; judge the screen once it has.
   await list.page().waitForTimeout(500);
 }
-
-/** A settled screenshot for looking at the screen; never committed. */
-export async function shot(page: Page, name: string): Promise<void> {
-  await settle(page);
-  await page.screenshot({ path: `/tmp/shots/messages/${name}.png` });
-}

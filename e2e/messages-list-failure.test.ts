@@ -1,6 +1,6 @@
 import { expectAccessible } from './a11y';
-import { expect, prepareDevice, signInWithPassword, test } from './fixtures';
-import { messageList, messageRows, pullToRefresh, shot } from './messages-helpers';
+import { expect, prepareDevice, signInWithPassword, test, shot } from './fixtures';
+import { messageList, messageRows, pullToRefresh } from './messages-helpers';
 
 test('a message list that fails to load says so, and a pull loads it', async ({ page, school }) => {
   await prepareDevice(page, { school: 'bjorkskolan' });
@@ -13,7 +13,7 @@ test('a message list that fails to load says so, and a pull loads it', async ({ 
   );
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(messageRows(page)).toHaveCount(0);
-  await shot(page, 'list-failed');
+  await shot(page, 'messages/list-failed');
   await expectAccessible(page, 'Meddelanden som inte kunde laddas');
 
   await pullToRefresh(messageList(page));

@@ -1,12 +1,11 @@
 import { expectAccessible } from './a11y';
-import { expect, prepareDevice, signInWithPassword, test } from './fixtures';
+import { expect, prepareDevice, signInWithPassword, test, shot } from './fixtures';
 import {
   composer,
   messageList,
   messagePage,
   messageRows,
   openMessagesTab,
-  shot,
 } from './messages-helpers';
 
 test('a reply the school fails to take keeps everything typed and goes through on the next try', async ({
@@ -31,7 +30,7 @@ test('a reply the school fails to take keeps everything typed and goes through o
   await expect(reply.locator('ion-textarea textarea')).toHaveValue('Vi kommer båda två.');
   await expect(reply.locator('ion-input')).toHaveJSProperty('value', 'Sv: Fotografering');
   await expect(reply.locator('ion-button.send-button')).toHaveJSProperty('disabled', false);
-  await shot(page, 'composer-failed');
+  await shot(page, 'messages/composer-failed');
   await expectAccessible(page, 'Svar som inte gick iväg');
 
   await reply.locator('ion-button.send-button').click();

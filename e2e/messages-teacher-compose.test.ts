@@ -1,5 +1,5 @@
 import { expectAccessible } from './a11y';
-import { expect, prepareDevice, signInWithPassword, test } from './fixtures';
+import { expect, prepareDevice, signInWithPassword, test, shot } from './fixtures';
 import {
   chooseSegment,
   composer,
@@ -8,7 +8,6 @@ import {
   openMessagesTab,
   picker,
   recipientsEditor,
-  shot,
 } from './messages-helpers';
 
 test('a teacher writes to the students and guardians of two classes', async ({ page, school }) => {
@@ -20,7 +19,7 @@ test('a teacher writes to the students and guardians of two classes', async ({ p
   const draft = composer(page);
   await expect(draft.locator('.recipients')).toHaveText('Ingen mottagare');
   await expect(draft.locator('ion-button.send-button')).toHaveJSProperty('disabled', true);
-  await shot(page, 'composer-new');
+  await shot(page, 'messages/composer-new');
   await expectAccessible(page, 'Nytt meddelande');
 
   await draft.locator('ion-button.add-recipients').click();
@@ -36,7 +35,7 @@ test('a teacher writes to the students and guardians of two classes', async ({ p
   ]);
   await expect(editor.locator('ion-title')).toHaveText('Välj mottagare');
   await expect(editor.locator('.done-button')).toHaveCount(0);
-  await shot(page, 'recipients-editor');
+  await shot(page, 'messages/recipients-editor');
   await expectAccessible(page, 'Välj mottagare');
 
   await editor.locator('ion-item', { hasText: 'Utgå från klass' }).click();
@@ -52,7 +51,7 @@ test('a teacher writes to the students and guardians of two classes', async ({ p
   await expect(editor.locator('.done-button')).toHaveCount(0);
   await editor.locator('ion-checkbox', { hasText: 'Inkludera Elever' }).click();
   await editor.locator('ion-checkbox', { hasText: 'Inkludera Vårdnadshavare' }).click();
-  await shot(page, 'object-first-editor');
+  await shot(page, 'messages/object-first-editor');
   await expectAccessible(page, 'Utgå från klass');
   await editor.locator('.done-button').click();
   await expect(recipientsEditor(page)).toHaveCount(0);
@@ -81,6 +80,6 @@ test('a teacher writes to the students and guardians of two classes', async ({ p
 
   await chooseSegment(messageList(page), 'Skickade');
   await expect(messageRows(page).first().locator('.subject')).toHaveText('Friluftsdag på fredag');
-  await shot(page, 'list-sent-teacher');
+  await shot(page, 'messages/list-sent-teacher');
   await expectAccessible(page, 'Meddelanden, skickade');
 });

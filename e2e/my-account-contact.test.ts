@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import { homePage, isDisabled, myAccountPage, toastMessages } from './home-helpers';
-import { expect, prepareDevice, settle, signInWithPassword, test } from './fixtures';
+import { expect, prepareDevice, signInWithPassword, test, shot } from './fixtures';
 
 type ServerRecord = Record<string, unknown>;
 
@@ -42,8 +42,7 @@ test.describe('My account contact details', () => {
     school,
   }) => {
     const loaded = await openMyAccount(page);
-    await settle(page);
-    await page.screenshot({ path: '/tmp/shots/my-account/account.png' });
+    await shot(page, 'my-account/account');
     await expectAccessible(page, 'mitt konto');
 
     await myAccountPage(page)
@@ -55,8 +54,7 @@ test.describe('My account contact details', () => {
     await emailInput(page).fill('x');
     await expect(emailMessage(page)).toBeVisible();
     expect(await isDisabled(saveButton(page))).toBe(true);
-    await settle(page);
-    await page.screenshot({ path: '/tmp/shots/my-account/invalid-email.png' });
+    await shot(page, 'my-account/invalid-email');
     await expectAccessible(page, 'kontaktuppgifter med fel e-post');
 
     await emailInput(page).fill('anna.ny@example.se');
@@ -72,8 +70,7 @@ test.describe('My account contact details', () => {
     expect(optionsPuts).toHaveLength(1);
     expect(contactPuts[0].body).toEqual({ ...loaded.contact, email: 'anna.ny@example.se' });
     expect(optionsPuts[0].body).toEqual(loaded.options);
-    await settle(page);
-    await page.screenshot({ path: '/tmp/shots/my-account/saved.png' });
+    await shot(page, 'my-account/saved');
     await expectAccessible(page, 'kontaktuppgifter sparade');
 
     await school.fail({ method: 'PUT', path: '/api/usercontact', status: 500 });
@@ -83,8 +80,7 @@ test.describe('My account contact details', () => {
     await expect.poll(() => toastMessages(page)).toEqual(['Kunde inte spara']);
     await expect(emailInput(page)).toHaveValue('anna.annan@example.se');
     expect(await isDisabled(saveButton(page))).toBe(false);
-    await settle(page);
-    await page.screenshot({ path: '/tmp/shots/my-account/save-failed.png' });
+    await shot(page, 'my-account/save-failed');
     await expectAccessible(page, 'kontaktuppgifter som inte sparades');
 
     await school.clearFailures();

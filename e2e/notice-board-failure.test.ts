@@ -1,7 +1,7 @@
 import { expectAccessible } from './a11y';
-import { expect, prepareDevice, signInWithPassword, test } from './fixtures';
+import { expect, prepareDevice, signInWithPassword, test, shot } from './fixtures';
 import { pullToRefresh } from './messages-helpers';
-import { noticeBoard, noticeRows, shot } from './notices-helpers';
+import { noticeBoard, noticeRows } from './notices-helpers';
 
 test('a board whose notices fail on entry says so, and a pull shows them once they answer', async ({
   page,
@@ -18,7 +18,7 @@ test('a board whose notices fail on entry says so, and a pull shows them once th
     'Nyheterna kunde inte laddas. Dra nedåt för att försöka igen.',
   );
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await shot(page, 'board-failed');
+  await shot(page, 'notices/board-failed');
   await expectAccessible(page, 'Nyheter som inte kunde laddas');
 
   await pullToRefresh(board);

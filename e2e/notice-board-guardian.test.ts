@@ -1,7 +1,7 @@
 import { expectAccessible } from './a11y';
-import { expect, prepareDevice, signInWithPassword, test } from './fixtures';
+import { expect, prepareDevice, signInWithPassword, test, shot } from './fixtures';
 import { chooseSegment, pullToRefresh } from './messages-helpers';
-import { noticeBoard, noticePage, noticeRows, openNoticeBoard, shot } from './notices-helpers';
+import { noticeBoard, noticePage, noticeRows, openNoticeBoard } from './notices-helpers';
 
 test('a guardian reads an unread notice, which is marked read two seconds later', async ({
   page,
@@ -19,7 +19,7 @@ test('a guardian reads an unread notice, which is marked read two seconds later'
   await expect(first.locator('.published')).toHaveText('Publicerat 2027-01-13');
   await expect(noticeBoard(page)).toContainText('Till: Björkskolan, Förskolan Humlan');
   await expect(noticeBoard(page)).toContainText('Till: -');
-  await shot(page, 'board-unread');
+  await shot(page, 'notices/board-unread');
   await expectAccessible(page, 'Nyheter, olästa');
 
   await chooseSegment(noticeBoard(page), 'Alla');
@@ -28,7 +28,7 @@ test('a guardian reads an unread notice, which is marked read two seconds later'
   await newest.locator('.toggle-recipients').click();
   await expect(newest.locator('.to .name')).toHaveText(['3A', '5B', '9A']);
   await expect(page).toHaveURL(/\/tabs\/notice-board$/);
-  await shot(page, 'board-all');
+  await shot(page, 'notices/board-all');
   await expectAccessible(page, 'Nyheter, alla');
 
   await chooseSegment(noticeBoard(page), 'Olästa');
@@ -43,7 +43,7 @@ test('a guardian reads an unread notice, which is marked read two seconds later'
   const noticeId = page.url().split('/').pop();
   const markPath = `/api/notices/${noticeId}/markasread`;
   expect(await school.requests({ path: markPath })).toHaveLength(0);
-  await shot(page, 'notice');
+  await shot(page, 'notices/notice');
   await expectAccessible(page, 'Nyhet');
   await page.clock.runFor(2100);
   await expect.poll(async () => (await school.requests({ path: markPath })).length).toBe(1);

@@ -20,8 +20,3 @@ export async function openNoticeBoard(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await settle(page);
 }
-
-export async function shot(page: Page, name: string): Promise<void> {
-  await settle(page);
-  await page.screenshot({ path: `/tmp/shots/notices/${name}.png` });
-}

@@ -1,8 +1,8 @@
 import { expectAccessible } from './a11y';
-import { expect, prepareDevice, signInWithPassword, test } from './fixtures';
+import { expect, prepareDevice, signInWithPassword, test, shot } from './fixtures';
 import { homePage } from './home-helpers';
 import { messagePage } from './messages-helpers';
-import { noticePage, notificationsPage, shot } from './notices-helpers';
+import { noticePage, notificationsPage } from './notices-helpers';
 import { openMenu } from './sign-in-helpers';
 
 test('notifications lead to their message and notice, and back', async ({ page }) => {
@@ -19,7 +19,7 @@ test('notifications lead to their message and notice, and back', async ({ page }
   await expect(rows.nth(1).locator('ion-icon')).toHaveAttribute('name', 'megaphone');
   await expect(rows.nth(2).locator('ion-icon')).toHaveAttribute('name', 'chatbubbles-outline');
   await expect(rows.first().locator('.text')).not.toContainText('<b>');
-  await shot(page, 'notifications');
+  await shot(page, 'notices/notifications');
   await expectAccessible(page, 'Notiser');
 
   await list.locator('.load-more-button').click();

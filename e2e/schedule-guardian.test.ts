@@ -1,5 +1,5 @@
 import { expectAccessible } from './a11y';
-import { expect, prepareDevice, settle, signInWithPassword, test } from './fixtures';
+import { expect, prepareDevice, signInWithPassword, test, shot } from './fixtures';
 import { activityRows, dayCell, openScheduleTab, schedulePage } from './schedule-helpers';
 
 test.describe("A guardian follows a child's schedule", () => {
@@ -47,8 +47,7 @@ test.describe("A guardian follows a child's schedule", () => {
     await expect(rows.nth(2).locator('attendance-status')).toHaveClass(/danger/);
     await expect(rows.nth(3).locator('attendance-status')).toHaveClass(/success/);
     await expectAccessible(page, 'Schema');
-    await settle(page);
-    await page.screenshot({ path: '/tmp/shots/schedule/guardian-yesterday.png', fullPage: true });
+    await shot(page, 'schedule/guardian-yesterday', { fullPage: true });
   });
 
   test('a failed day says so and loads again on request', async ({ page, school }) => {
@@ -56,11 +55,9 @@ test.describe("A guardian follows a child's schedule", () => {
     await openScheduleTab(page);
     const failed = schedulePage(page).locator('.load-failed');
     await expect(failed).toContainText('Schemat kunde inte hämtas.');
-    await settle(page);
-    await page.screenshot({ path: '/tmp/shots/schedule/guardian-failed.png', fullPage: true });
+    await shot(page, 'schedule/guardian-failed', { fullPage: true });
     await failed.locator('ion-button', { hasText: 'Försök igen' }).click();
     await expect(failed).toHaveCount(0);
-    await settle(page);
-    await page.screenshot({ path: '/tmp/shots/schedule/guardian-empty.png', fullPage: true });
+    await shot(page, 'schedule/guardian-empty', { fullPage: true });
   });
 });

@@ -1,5 +1,5 @@
 import { expectAccessible } from './a11y';
-import { expect, prepareDevice, settle, signInWithPassword, test } from './fixtures';
+import { expect, prepareDevice, signInWithPassword, test, shot } from './fixtures';
 import {
   activityRows,
   dayCell,
@@ -39,8 +39,7 @@ test.describe('A teacher follows the own schedule', () => {
       id: '601',
     });
     await expectAccessible(page, 'Schema');
-    await settle(page);
-    await page.screenshot({ path: '/tmp/shots/schedule/teacher-today.png', fullPage: true });
+    await shot(page, 'schedule/teacher-today', { fullPage: true });
 
     // A tap opens the lesson; closing it loads a teacher's day again.
     const loads = (await school.requests({ path: '/api/scheduledays' })).length;
@@ -85,8 +84,7 @@ test.describe('A teacher follows the own schedule', () => {
     await picker.locator('ion-segment-button[value="Location"]').click();
     await expect(picker.locator('ion-list.owners ion-item', { hasText: 'Sal 32' })).toBeVisible();
     await expectAccessible(page, 'Välj schema');
-    await settle(page);
-    await page.screenshot({ path: '/tmp/shots/schedule/picker-locations.png' });
+    await shot(page, 'schedule/picker-locations');
     await picker.locator('ion-list.owners ion-item', { hasText: 'Sal 32' }).click();
 
     await expect(schedulePage(page).locator('.schedule-owner-row')).toHaveText('Sal 32 [Lokal]');

@@ -1,5 +1,5 @@
 import { expectAccessible } from './a11y';
-import { expect, prepareDevice, settle, signInWithPassword, test } from './fixtures';
+import { expect, prepareDevice, signInWithPassword, test, shot } from './fixtures';
 import { activityRows, openScheduleTab } from './schedule-helpers';
 
 const PORTRAIT = { width: 412, height: 839 };
@@ -46,8 +46,7 @@ test.describe('Turning the phone shows the week', () => {
       '2027-01-15',
     ]);
     await expectAccessible(page, 'Veckoschema');
-    await settle(page);
-    await page.screenshot({ path: '/tmp/shots/schedule/week-landscape.png' });
+    await shot(page, 'schedule/week-landscape');
 
     await week.getByRole('button', { name: 'Nästa vecka' }).click();
     await expect(week.locator('.nav.title')).toHaveText('v 3');

@@ -1,8 +1,8 @@
 import { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { expect, prepareDevice, settle, test } from './fixtures';
-import { loginPage, schoolsPage, shot, tutorialPage } from './sign-in-helpers';
+import { expect, prepareDevice, settle, test, shot } from './fixtures';
+import { loginPage, schoolsPage, tutorialPage } from './sign-in-helpers';
 
 test('a first start shows the introduction, then the directory leads to a school and its sign-in methods', async ({
   page,
@@ -13,14 +13,14 @@ test('a first start shows the introduction, then the directory leads to a school
   await page.waitForURL('**/tutorial');
   const tutorial = tutorialPage(page);
   await expect(tutorial.locator('.slide-title').first()).toHaveText('Välkommen till Tellarin');
-  await shot(page, 'tutorial-1');
+  await shot(page, 'shell/tutorial-1');
   await expectAccessible(page, 'introduktionen');
   const bullets = tutorial.locator('.pagination .bullet');
   await expect(bullets.nth(0)).toHaveClass(/bullet-active/);
   for (const n of [2, 3, 4]) {
     await swipe(page, tutorial.locator('.slides'), 'next');
     await expect(bullets.nth(n - 1)).toHaveClass(/bullet-active/);
-    await shot(page, `tutorial-${n}`);
+    await shot(page, `shell/tutorial-${n}`);
   }
   await expectAccessible(page, 'introduktionens sista bild');
   // The last slide offers "Fortsätt" and no "Skippa".
@@ -35,7 +35,7 @@ test('a first start shows the introduction, then the directory leads to a school
   const login = loginPage(page);
   await expect(login.locator('ion-button.select-school')).toHaveText(/Välj skola/);
   await expect(login.locator('ion-fab-button.help-button')).toHaveCount(0);
-  await shot(page, 'login-no-school');
+  await shot(page, 'shell/login-no-school');
   await expectAccessible(page, 'inloggning utan skola');
 
   await login.locator('ion-button.select-school').click();
@@ -48,18 +48,18 @@ test('a first start shows the introduction, then the directory leads to a school
   ]);
   // The search field has the focus, so the user can type at once.
   await expect(directory.locator('ion-searchbar input')).toBeFocused();
-  await shot(page, 'directory');
+  await shot(page, 'shell/directory');
   await expectAccessible(page, 'skolkatalogen');
   await page.keyboard.type('GRAN');
   await expect(directory.locator('ion-item')).toHaveText(['Granskolan']);
-  await shot(page, 'directory-search');
+  await shot(page, 'shell/directory-search');
   await directory.locator('ion-item', { hasText: 'Granskolan' }).click();
 
   await page.waitForURL('**/login');
   await expect(login.locator('.school-name')).toHaveText('Granskolan');
   await expect(login.locator('ion-fab-button.help-button')).toBeVisible();
   await expect(login.locator('.login-actions ion-button')).toHaveText(['Logga in med lösenord']);
-  await shot(page, 'login-granskolan');
+  await shot(page, 'shell/login-granskolan');
   await expectAccessible(page, 'inloggning, Granskolan');
 
   // A restart goes straight to the login screen: the introduction was recorded as seen.
@@ -78,7 +78,7 @@ test('a first start shows the introduction, then the directory leads to a school
     'Logga in med Microsoft',
     'Logga in med lösenord',
   ]);
-  await shot(page, 'login-bjorkskolan');
+  await shot(page, 'shell/login-bjorkskolan');
   await expectAccessible(page, 'inloggning, Björkskolan');
   await loginPage(page).locator('ion-fab-button.help-button').click();
   const help = page.locator('page-login-help');
@@ -92,7 +92,7 @@ test('a first start shows the introduction, then the directory leads to a school
       }),
     )
     .toBe('1');
-  await shot(page, 'login-help');
+  await shot(page, 'shell/login-help');
   await expectAccessible(page, 'inloggningshjälp');
   await help.locator('ion-button', { hasText: 'Klar' }).click();
   await expect(help).toHaveCount(0);

@@ -42,12 +42,6 @@ export function storedToken(page: Page): Promise<unknown> {
   });
 }
 
-/** A settled screenshot for looking at the screen; never committed. */
-export async function shot(page: Page, name: string): Promise<void> {
-  await settle(page);
-  await page.screenshot({ path: `/tmp/shots/shell/${name}.png` });
-}
-
 /** The labels of the side menu's entries, the support line included. */
 export async function menuEntries(page: Page): Promise<string[]> {
   const labels = page.locator('ion-menu ion-item ion-label');

@@ -1,12 +1,11 @@
 import { expectAccessible } from './a11y';
-import { DEMO_PASSWORD, expect, prepareDevice, settle, test } from './fixtures';
+import { DEMO_PASSWORD, expect, prepareDevice, settle, test, shot } from './fixtures';
 import {
   expectTopToast,
   loginPage,
   menuEntries,
   openMenu,
   passwordPage,
-  shot,
   storedToken,
 } from './sign-in-helpers';
 
@@ -23,13 +22,13 @@ test('a wrong password is refused and stores nothing; the right one opens the ta
   await expect(form.locator('app-login-header ion-title')).toHaveText('Björkskolan');
   await form.locator('ion-input input').first().fill('anna');
   await form.locator('ion-input input[type="password"]').fill('fel-lösenord');
-  await shot(page, 'password-page');
+  await shot(page, 'shell/password-page');
   await expectAccessible(page, 'lösenordsinloggning');
   await form.locator('ion-button', { hasText: 'Logga in' }).click();
 
   await expectTopToast(page, 'Felaktigt användarnamn eller lösenord');
   await page.waitForURL('**/login');
-  await shot(page, 'password-refused');
+  await shot(page, 'shell/password-refused');
   await expectAccessible(page, 'inloggning efter fel lösenord');
   expect(await storedToken(page)).toBeNull();
 
@@ -79,7 +78,7 @@ test('a wrong password is refused and stores nothing; the right one opens the ta
   );
   expect(entries).not.toContain('Välj skola');
   expect(entries.at(-1)).toBe('Support');
-  await shot(page, 'tabs-menu-open');
+  await shot(page, 'shell/tabs-menu-open');
   await expectAccessible(page, 'sidomenyn, vårdnadshavare');
 
   // An entry opens its page as the new root and closes the menu.
@@ -89,7 +88,7 @@ test('a wrong password is refused and stores nothing; the right one opens the ta
   await settle(page);
   await page.locator('ion-tab-button[tab="main"]').click();
   await page.waitForURL('**/tabs/main');
-  await shot(page, 'tabs-main');
+  await shot(page, 'shell/tabs-main');
   await expectAccessible(page, 'hem, vårdnadshavare');
 
   // The tab bar stays under pages outside the tabs and leads back into them.

@@ -1,6 +1,6 @@
 import { expectAccessible } from './a11y';
-import { expect, prepareDevice, signInWithPassword, test } from './fixtures';
-import { expectTopToast, loginPage, shot, storedToken } from './sign-in-helpers';
+import { expect, prepareDevice, signInWithPassword, test, shot } from './fixtures';
+import { expectTopToast, loginPage, storedToken } from './sign-in-helpers';
 
 test('a restart keeps a valid session as it is, even when reloaded again during start-up', async ({
   page,
@@ -79,7 +79,7 @@ test('a stored session the school refuses to renew ends with the session error a
   await expectTopToast(page, 'Sessionen ej längre giltig, du måste logga in på nytt.');
   await page.waitForURL('**/login');
   await expect(loginPage(page).locator('.school-name')).toHaveText('Björkskolan');
-  await shot(page, 'session-error');
+  await shot(page, 'shell/session-error');
   await expectAccessible(page, 'inloggning efter utgången session');
   expect(await storedToken(page)).toBeNull();
 });

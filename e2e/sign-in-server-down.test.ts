@@ -1,6 +1,6 @@
 import { expectAccessible } from './a11y';
-import { DEMO_PASSWORD, expect, prepareDevice, test } from './fixtures';
-import { expectTopToast, passwordPage, shot, storedToken } from './sign-in-helpers';
+import { DEMO_PASSWORD, expect, prepareDevice, test, shot } from './fixtures';
+import { expectTopToast, passwordPage, storedToken } from './sign-in-helpers';
 
 const UNAVAILABLE = 'Det går inte att logga in just nu, försök om några minuter igen.';
 
@@ -22,7 +22,7 @@ test('with the school unreachable the password sign-in asks the user to try agai
 
   await expectTopToast(page, UNAVAILABLE);
   await page.waitForURL('**/login');
-  await shot(page, 'server-down');
+  await shot(page, 'shell/server-down');
   await expectAccessible(page, 'inloggning när skolan inte svarar');
   expect(await storedToken(page)).toBeNull();
 });

@@ -1,6 +1,6 @@
 import { expectAccessible } from './a11y';
-import { expect, prepareDevice, test } from './fixtures';
-import { loginPage, shot, storedToken } from './sign-in-helpers';
+import { expect, prepareDevice, test, shot } from './fixtures';
+import { loginPage, storedToken } from './sign-in-helpers';
 
 for (const [button, provider] of [
   ['Logga in med SSO', 'saml'],
@@ -22,7 +22,7 @@ for (const [button, provider] of [
     expect(new URL(signOn.url()).pathname).toBe(`/bjorkskolan/applogin/v2/${provider}`);
     await expect(signOn.locator('h1')).toHaveText('Logga in på Björkskolan');
     if (provider === 'saml') {
-      await signOn.screenshot({ path: '/tmp/shots/shell/sso-page.png' });
+      await shot(signOn, 'shell/sso-page');
     }
 
     await signOn.locator('button', { hasText: 'Anna Andersson' }).first().click();
@@ -35,7 +35,7 @@ for (const [button, provider] of [
     await signOn.waitForTimeout(500);
     expect(await school.requests({ path: '/api/account/userinfo' })).toHaveLength(1);
     if (provider === 'saml') {
-      await shot(signOn, 'sso-landed');
+      await shot(signOn, 'shell/sso-landed');
       await expectAccessible(signOn, 'hem efter inloggning med SSO');
     }
     // The page that started the sign-on is still the login screen.

@@ -1,11 +1,10 @@
 import { expectAccessible } from './a11y';
-import { expect, test } from './fixtures';
+import { expect, test, shot } from './fixtures';
 import {
   chooseChild,
   dayRow,
   expectScrolledTo,
   openStayTimes,
-  shot,
   stayTimesPage,
   topModal,
 } from './stay-times-helpers';
@@ -15,7 +14,7 @@ test("the twins' guardian browses a child's stay times and reads why a day is lo
 }) => {
   await openStayTimes(page);
   await expect(stayTimesPage(page).locator('.child-name')).toHaveText('Välj barn');
-  await shot(page, 'no-child');
+  await shot(page, 'stay-times/no-child');
   await expectAccessible(page, 'Vistelsetider utan valt barn');
 
   await stayTimesPage(page).locator('ion-item.child-row').click();
@@ -25,7 +24,7 @@ test("the twins' guardian browses a child's stay times and reads why a day is lo
     /Sigge Holmberg/,
     /Bo Holmberg/,
   ]);
-  await shot(page, 'child-picker');
+  await shot(page, 'stay-times/child-picker');
   await expectAccessible(page, 'Välj barn');
   await picker.locator('ion-item', { hasText: 'Siri Holmberg' }).click();
 
@@ -37,7 +36,7 @@ test("the twins' guardian browses a child's stay times and reads why a day is lo
 
   // Scrolled to this week: Monday 11 January stands at the top of the content.
   await expectScrolledTo(page, '2027-01-11');
-  await shot(page, 'calendar');
+  await shot(page, 'stay-times/calendar');
   await expectAccessible(page, 'Vistelsetider');
 
   // Today and the next two days are locked; Monday the 18th is open; the 15th is free.
@@ -56,7 +55,7 @@ test("the twins' guardian browses a child's stay times and reads why a day is lo
   await expect(info.locator('.lock-rule')).toHaveText(
     'Du får inte ändra en tid som infaller tidigare än 3 dagar från dagens datum, eller tidigare än 10 dagar från datum om det är lov, eller då skolan/förskolan är stängd.',
   );
-  await shot(page, 'day-info');
+  await shot(page, 'stay-times/day-info');
   await expectAccessible(page, 'Information om låsta dagar');
   await info.locator('ion-button', { hasText: 'Avbryt' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -77,7 +76,7 @@ test("the twins' guardian browses a child's stay times and reads why a day is lo
     )
     .toBe(0);
   await expect(dayRow(page, '2027-01-01')).toBeVisible();
-  await shot(page, 'history');
+  await shot(page, 'stay-times/history');
 
   await chooseChild(page, 'Bo Holmberg');
   await expect(dayRow(page, '2027-01-18')).toContainText('08:00 - 15:30');

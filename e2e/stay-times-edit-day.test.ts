@@ -1,5 +1,5 @@
 import { expectAccessible } from './a11y';
-import { expect, test } from './fixtures';
+import { expect, test, shot } from './fixtures';
 import {
   SIRI,
   chooseChild,
@@ -7,7 +7,6 @@ import {
   dayRow,
   openStayTimes,
   pickTime,
-  shot,
   topModal,
 } from './stay-times-helpers';
 
@@ -27,7 +26,7 @@ test('a guardian changes the pick-up time of one open day inside the frame', asy
   await expect(checkIn).toContainText('07:30');
   await expect(checkOut).toContainText('Hämta');
   await expect(checkOut).toContainText('16:00');
-  await shot(page, 'day-editor');
+  await shot(page, 'stay-times/day-editor');
   await expectAccessible(page, 'Ändra dag');
 
   // The pick-up picker ends at the frame's 17:00.
@@ -35,7 +34,7 @@ test('a guardian changes the pick-up time of one open day inside the frame', asy
   const datetime = page.locator('ion-popover:not(.overlay-hidden) ion-datetime');
   await expect(datetime).toHaveJSProperty('max', '2027-01-13T17:00:00');
   await expect(datetime).toHaveJSProperty('min', '2027-01-13T07:30:00');
-  await shot(page, 'day-editor-time');
+  await shot(page, 'stay-times/day-editor-time');
   await expectAccessible(page, 'Välj hämtningstid');
   await pickTime(page, '16:30');
   await closePopover(page);
@@ -77,5 +76,5 @@ test('a failed save keeps the stored times and says so', async ({ page, school }
   await expect(dayRow(page, '2027-01-20')).not.toContainText('Ledig');
   await expect(dayRow(page, '2027-01-20').locator('.saving-spinner')).toHaveCount(0);
   await expect(dayRow(page, '2027-01-20').locator('.edit-button')).toBeVisible();
-  await shot(page, 'day-save-failed');
+  await shot(page, 'stay-times/day-save-failed');
 });

@@ -1,5 +1,5 @@
 import { expectAccessible } from './a11y';
-import { expect, test } from './fixtures';
+import { expect, test, shot } from './fixtures';
 import { toastMessages } from './home-helpers';
 import {
   chooseChild,
@@ -8,7 +8,6 @@ import {
   expectScrolledTo,
   openStayTimes,
   pickTime,
-  shot,
   stayTimesPage,
   topModal,
 } from './stay-times-helpers';
@@ -35,7 +34,7 @@ test('a guardian gives a whole week the same times in one go', async ({ page, sc
     await expect(dayRow(page, date).locator('ion-checkbox')).toHaveJSProperty('checked', true);
   }
   await expect(dayRow(page, '2027-01-25').locator('ion-checkbox')).toHaveCount(0);
-  await shot(page, 'choose-more');
+  await shot(page, 'stay-times/choose-more');
   await expectAccessible(page, 'Markera flera');
 
   await screen.locator('.multi-edit-button').click();
@@ -49,7 +48,7 @@ test('a guardian gives a whole week the same times in one go', async ({ page, sc
   await closePopover(page);
   await expect(editor.locator('stay-time-field').nth(0)).toContainText('08:00');
   await expect(editor.locator('stay-time-field').nth(1)).toContainText('15:00');
-  await shot(page, 'multi-editor');
+  await shot(page, 'stay-times/multi-editor');
   await expectAccessible(page, 'Redigerar 5 dagar');
   await editor.locator('ion-button.save-button').click();
 
@@ -95,5 +94,5 @@ test('a failure on the second day sends no more and shows what is stored', async
     'checked',
     true,
   );
-  await shot(page, 'multi-save-failed');
+  await shot(page, 'stay-times/multi-save-failed');
 });

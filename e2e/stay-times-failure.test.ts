@@ -1,7 +1,7 @@
 import { expectAccessible } from './a11y';
-import { expect, prepareDevice, signInWithPassword, test } from './fixtures';
+import { expect, prepareDevice, signInWithPassword, test, shot } from './fixtures';
 import { toastMessages } from './home-helpers';
-import { chooseChild, openStayTimes, shot, stayTimesPage } from './stay-times-helpers';
+import { chooseChild, openStayTimes, stayTimesPage } from './stay-times-helpers';
 
 test("the page says when the children or a child's days cannot be loaded", async ({
   page,
@@ -11,7 +11,7 @@ test("the page says when the children or a child's days cannot be loaded", async
   await openStayTimes(page);
   const screen = stayTimesPage(page);
   await expect(screen).toContainText('Barnen kunde inte hämtas.');
-  await shot(page, 'children-failed');
+  await shot(page, 'stay-times/children-failed');
   await expectAccessible(page, 'Vistelsetider utan barn');
 
   await screen.locator('ion-button', { hasText: 'Försök igen' }).click();
@@ -30,7 +30,7 @@ test("the page says when the children or a child's days cannot be loaded", async
   await expect(screen.locator('ion-item[id="2027-01-18"]')).toHaveCount(0);
   await expect(screen.locator('ion-button.history-button')).toHaveCount(0);
   await expect.poll(() => toastMessages(page)).toContain('Vistelsetiderna kunde inte hämtas.');
-  await shot(page, 'child-failed');
+  await shot(page, 'stay-times/child-failed');
   await expectAccessible(page, 'Vistelsetider, barnets tider saknas');
 
   await screen.locator('ion-button', { hasText: 'Försök igen' }).click();
@@ -46,7 +46,7 @@ test('a guardian without preschool children gets an empty picker', async ({ page
   await screen.locator('ion-item.child-row').click();
   const picker = page.locator('ion-modal page-picker');
   await expect(picker).toContainText('Valbara alternativ saknas');
-  await shot(page, 'no-children');
+  await shot(page, 'stay-times/no-children');
   await picker.locator('ion-button', { hasText: 'Avbryt' }).click();
   await expect(screen.locator('ion-footer')).toHaveCount(0);
 });

@@ -1,6 +1,6 @@
 import { Locator, Page, expect } from '@playwright/test';
 
-import { prepareDevice, settle, signInWithPassword } from './fixtures';
+import { prepareDevice, signInWithPassword } from './fixtures';
 
 export const SIRI = 401;
 export const SIGGE = 402;
@@ -13,13 +13,6 @@ export const dayRow = (page: Page, date: string): Locator =>
 
 /** The modal on top, whatever page it holds. */
 export const topModal = (page: Page): Locator => page.locator('ion-modal').last();
-
-export async function shot(page: Page, name: string): Promise<void> {
-  await settle(page);
-  // Overlays animate inside their shadow roots, which the settle check does not see.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `/tmp/shots/stay-times/${name}.png` });
-}
 
 /** Signs in the twins' guardian and opens "Vistelsetider" from its home tile. */
 export async function openStayTimes(page: Page): Promise<void> {

@@ -1,5 +1,5 @@
 import { expectAccessible } from './a11y';
-import { expect, test } from './fixtures';
+import { expect, test, shot } from './fixtures';
 import { isDisabled, toastMessages } from './home-helpers';
 import {
   SIGGE,
@@ -8,7 +8,6 @@ import {
   closePopover,
   openStayTimes,
   pickTime,
-  shot,
   stayTimesPage,
   topModal,
 } from './stay-times-helpers';
@@ -26,7 +25,7 @@ test('a guardian plans standard times for the odd weeks, also for the twin', asy
   );
   const part = screen.locator('standard-times');
   await expect(part.locator('.planned-hours')).toHaveCount(0);
-  await shot(page, 'standard-times-empty');
+  await shot(page, 'stay-times/standard-times-empty');
   await expectAccessible(page, 'Standardtider');
 
   await part.locator('ion-button.select-weeks-button').click();
@@ -37,7 +36,7 @@ test('a guardian plans standard times for the odd weeks, also for the twin', asy
   await expect(picker.locator('.week-cell').last()).toHaveText('23');
   await picker.locator('ion-button', { hasText: 'Udda' }).click();
   await expect(picker.locator('.week-cell.selected')).toHaveCount(11);
-  await shot(page, 'weeks-picker');
+  await shot(page, 'stay-times/weeks-picker');
   await expectAccessible(page, 'Välj veckor');
   await picker.locator('ion-button.done-button').click();
 
@@ -57,7 +56,7 @@ test('a guardian plans standard times for the odd weeks, also for the twin', asy
   await expect(chip).toHaveClass(/ion-color-danger/);
   const save = part.locator('ion-button.save-button');
   expect(await isDisabled(save)).toBe(true);
-  await shot(page, 'standard-times-too-many');
+  await shot(page, 'stay-times/standard-times-too-many');
 
   await part.locator('[id="torsdag_end"]').click();
   await pickTime(page, '15:00');
@@ -68,7 +67,7 @@ test('a guardian plans standard times for the odd weeks, also for the twin', asy
   await expect(chip).toHaveText('Utlagda timmar: 40 / 40');
   await expect(chip).toHaveClass(/ion-color-success/);
   expect(await isDisabled(save)).toBe(false);
-  await shot(page, 'standard-times');
+  await shot(page, 'stay-times/standard-times');
 
   await save.click();
   const question = page.locator('ion-alert');
@@ -78,7 +77,7 @@ test('a guardian plans standard times for the odd weeks, also for the twin', asy
   const twin = question.locator('.alert-checkbox-button', { hasText: 'Sigge Holmberg' });
   await expect(twin).toHaveAttribute('aria-checked', 'true');
   await expect(question).not.toContainText('Bo Holmberg');
-  await shot(page, 'standard-times-siblings');
+  await shot(page, 'stay-times/standard-times-siblings');
   await expectAccessible(page, 'Spara även för syskon');
   await question.locator('button', { hasText: 'Ja' }).click();
 
@@ -101,7 +100,7 @@ test('a guardian plans standard times for the odd weeks, also for the twin', asy
   expect(body.actualWeeks[0]).toEqual({ year: 2027, week: 3 });
   expect(body.dayAttendances.map((d) => d.weekDay)).toEqual([0, 1, 2, 3, 4]);
   expect(body.dayAttendances[4].plannedEnd).toMatch(/T14:30/);
-  await shot(page, 'standard-times-holiday-note');
+  await shot(page, 'stay-times/standard-times-holiday-note');
   await note.locator('button', { hasText: 'OK' }).click();
   await expect.poll(() => toastMessages(page)).toContain('Sparat');
 

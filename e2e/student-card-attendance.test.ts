@@ -1,7 +1,7 @@
 import { expectAccessible } from './a11y';
-import { expect, prepareDevice, settle, signInWithPassword, test } from './fixtures';
+import { expect, prepareDevice, settle, signInWithPassword, test, shot } from './fixtures';
 import { toastMessages } from './home-helpers';
-import { attendancePage, openFromMenu, shot, studentCardPage } from './student-card-helpers';
+import { attendancePage, openFromMenu, studentCardPage } from './student-card-helpers';
 
 /** Chart.js sizes the canvas it draws on. */
 const isDrawn = (canvas: import('@playwright/test').Locator) =>
@@ -28,13 +28,13 @@ test('a guardian follows a child’s attendance as a pie, as bars and as a list 
     { studentId: '102', startDate: '2027-01-06', endDate: '2027-01-13' },
   ]);
   await expectAccessible(page, 'Frånvaro, procent');
-  await shot(page, 'card', 'attendance-pie');
+  await shot(page, 'card/attendance-pie');
 
   await screen.locator('.switch-half', { hasText: 'H' }).click();
   await expect(screen.locator('.caption h3')).toHaveText('Närvaro i tid');
   const bars = screen.locator('canvas').nth(1);
   await expect.poll(() => isDrawn(bars)).toBe(true);
-  await shot(page, 'card', 'attendance-bars');
+  await shot(page, 'card/attendance-bars');
 
   await screen.locator('ion-segment-button[value="month"]').click();
   await expect(screen.locator('.period')).toHaveText('Sun Dec 13 2026 - Wed Jan 13 2027');
@@ -58,7 +58,7 @@ test('a guardian follows a child’s attendance as a pie, as bars and as a list 
   await expect(screen.locator('.lesson-row').first()).toContainText('08:15');
   await settle(page);
   await expectAccessible(page, 'Frånvaro, lista');
-  await shot(page, 'card', 'attendance-list');
+  await shot(page, 'card/attendance-list');
 
   await screen.locator('ion-button.more-button').click();
   const dialog = page.locator('ion-alert');
@@ -69,7 +69,7 @@ test('a guardian follows a child’s attendance as a pie, as bars and as a list 
   await dialog.locator('button', { hasText: 'Sök' }).click();
   await expect.poll(() => toastMessages(page)).toContain('Vänligen välj start och slutdatum');
   expect(await school.requests({ path: '/api/attendances/student' })).toHaveLength(2);
-  await shot(page, 'card', 'attendance-no-dates');
+  await shot(page, 'card/attendance-no-dates');
 });
 
 test('a preschool child without lessons gets the no-data toast, a failed load its own', async ({
@@ -84,10 +84,10 @@ test('a preschool child without lessons gets the no-data toast, a failed load it
   await expect
     .poll(() => toastMessages(page))
     .toContain('Ingen tillgängig data för den valda perioden hittades');
-  await shot(page, 'card', 'attendance-empty');
+  await shot(page, 'card/attendance-empty');
 
   await school.fail({ method: 'GET', path: '/api/attendances/student', status: 500 });
   await screen.locator('ion-segment-button[value="2week"]').click();
   await expect.poll(() => toastMessages(page)).toContain('Ett fel inträffade');
-  await shot(page, 'card', 'attendance-failed');
+  await shot(page, 'card/attendance-failed');
 });

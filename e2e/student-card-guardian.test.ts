@@ -1,6 +1,6 @@
 import { expectAccessible } from './a11y';
-import { expect, prepareDevice, settle, signInWithPassword, test } from './fixtures';
-import { opinionPage, openFromMenu, shot, studentCardPage } from './student-card-helpers';
+import { expect, prepareDevice, settle, signInWithPassword, test, shot } from './fixtures';
+import { opinionPage, openFromMenu, studentCardPage } from './student-card-helpers';
 
 test('a guardian opens a child’s card and reads its judgements, the unpublished one grey', async ({
   page,
@@ -18,7 +18,7 @@ test('a guardian opens a child’s card and reads its judgements, the unpublishe
   await expect(cards.locator('ion-card-title')).toHaveText(['Ella Andersson', 'Olle Andersson']);
   await expect(cards.nth(1)).toContainText('Björkskolan, 3A');
   await expectAccessible(page, 'Elevkort');
-  await shot(page, 'card', 'cards');
+  await shot(page, 'card/cards');
 
   await cards.nth(1).locator('ion-button', { hasText: 'Omdöme' }).click();
   await page.waitForURL('**/student-card/student-card-opionion/102');
@@ -54,7 +54,7 @@ test('a guardian opens a child’s card and reads its judgements, the unpublishe
   await expect(unpublished.locator('.update-line')).toHaveCount(0);
   await expect(unpublished).not.toContainText('Hemligt utkast');
   await expectAccessible(page, 'Omdöme, öppnade');
-  await shot(page, 'card', 'judgements');
+  await shot(page, 'card/judgements');
   await settle(page);
   expect(dialogs).toEqual([]);
 });

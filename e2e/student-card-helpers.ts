@@ -23,9 +23,3 @@ export async function pickInPicker(page: Page, name: string): Promise<void> {
   await picker.locator('ion-item', { hasText: name }).click();
   await settle(page);
 }
-
-/** A settled screenshot for looking at the screen; never committed. */
-export async function shot(page: Page, folder: string, name: string): Promise<void> {
-  await settle(page);
-  await page.screenshot({ path: `/tmp/shots/${folder}/${name}.png` });
-}

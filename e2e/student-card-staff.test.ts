@@ -1,6 +1,6 @@
 import { expectAccessible } from './a11y';
-import { expect, prepareDevice, signInWithPassword, test } from './fixtures';
-import { openFromMenu, pickInPicker, shot, studentCardPage } from './student-card-helpers';
+import { expect, prepareDevice, signInWithPassword, test, shot } from './fixtures';
+import { openFromMenu, pickInPicker, studentCardPage } from './student-card-helpers';
 
 test('a teacher picks a student and sees the card', async ({ page }) => {
   await prepareDevice(page, { school: 'bjorkskolan' });
@@ -10,7 +10,7 @@ test('a teacher picks a student and sees the card', async ({ page }) => {
   await expect(screen.locator('.student-row')).toContainText('Välj elev');
   await expect(screen.locator('ion-card.student-card')).toHaveCount(0);
   await expectAccessible(page, 'Elevkort, personal');
-  await shot(page, 'card', 'staff-empty');
+  await shot(page, 'card/staff-empty');
 
   await screen.locator('.student-row').click();
   await pickInPicker(page, 'Hugo Karlsson');
@@ -18,7 +18,7 @@ test('a teacher picks a student and sees the card', async ({ page }) => {
   await expect(screen.locator('ion-card.student-card ion-card-title')).toHaveText('Hugo Karlsson');
   await expect(screen.locator('ion-card.student-card')).toContainText('Björkskolan, 3A');
   await expectAccessible(page, 'Elevkort, vald elev');
-  await shot(page, 'card', 'staff-card');
+  await shot(page, 'card/staff-card');
 });
 
 test('an address with an id that is not a number asks the school nothing', async ({
@@ -35,5 +35,5 @@ test('an address with an id that is not a number asks the school nothing', async
   const asked = (await school.requests()).slice(before).map((r) => r.path);
   expect(asked.filter((p) => p.includes('/students/') || p.includes('judgements'))).toEqual([]);
   await expectAccessible(page, 'Omdöme, okänd elev');
-  await shot(page, 'card', 'unknown-student');
+  await shot(page, 'card/unknown-student');
 });
