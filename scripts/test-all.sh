@@ -23,15 +23,18 @@ export CHROME_BIN
 
 rm -rf reports && mkdir -p reports
 failed_steps=()
+step_times=()
 
 step() {
   local name="$1"; shift
+  local started=$SECONDS
   echo ""
   echo "=== $name"
   if ! "$@"; then
     failed_steps+=("$name")
     echo "$name" >> reports/failed-steps.txt
   fi
+  step_times+=("$(printf '%5d s  %s' $((SECONDS - started)) "$name")")
 }
 
 step "lint" npx ng lint
@@ -57,6 +60,9 @@ else
   step "end-to-end journeys (Chromium)" env PLAYWRIGHT_JSON=reports/e2e.json npx playwright test
 fi
 
+echo ""
+echo "Time per step:"
+printf '%s\n' "${step_times[@]}"
 echo ""
 node scripts/summarize-reports.mjs reports
 if [ "${#failed_steps[@]}" -gt 0 ]; then
