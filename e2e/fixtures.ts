@@ -28,6 +28,8 @@ export interface FailureSwitch {
 export class DemoSchool {
   /** The school's clock at the last reset, in milliseconds since the epoch. */
   now = 0;
+  /** This process's clock when that reset was answered. */
+  private resetAnsweredAt = 0;
 
   constructor(
     private readonly request: APIRequestContext,
@@ -41,6 +43,12 @@ export class DemoSchool {
     });
     if (!response.ok()) throw new Error(`The demo school was not reset: ${response.status()}`);
     this.now = ((await response.json()) as { now: number }).now;
+    this.resetAnsweredAt = Date.now();
+  }
+
+  /** The school's clock now: it has run on since the reset, in step with this process's. */
+  clockNow(): number {
+    return this.now + (Date.now() - this.resetAnsweredAt);
   }
 
   async fail(failure: FailureSwitch): Promise<void> {
@@ -91,7 +99,10 @@ export const test = base.extend<JourneyOptions & { school: DemoSchool }>({
     { auto: true },
   ],
   page: async ({ page, school }, use) => {
-    await page.clock.install({ time: new Date(school.now) });
+    // The school's clock has run on while the browser started, longer on a busy
+    // machine; a browser clock set to the reset's instant would hold a token valid
+    // that the school already refuses.
+    await page.clock.install({ time: new Date(school.clockNow()) });
     // Icons are bundled where they are used; a fetched one was never registered.
     const fetchedIcons: string[] = [];
     page.on('request', (request) => {
