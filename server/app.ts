@@ -53,6 +53,8 @@ export interface ServerOptions {
   accessTokenLifetimeS?: number;
   /** The host:port the directory hands out as every school's host. */
   publicHost?: string;
+  /** Lessons, preschool and leisure days on every day of the week, not only Monday to Friday. */
+  schoolOnWeekends?: boolean;
 }
 
 /** What every route module gets. */
@@ -100,7 +102,9 @@ const FRAMEWORK_MESSAGES: Record<string, string> = {
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const clock = options.clock ?? runningClock();
-  const state = new ServerState(clock, options.accessTokenLifetimeS ?? 3600);
+  const state = new ServerState(clock, options.accessTokenLifetimeS ?? 3600, {
+    schoolOnWeekends: options.schoolOnWeekends,
+  });
   const context: RouteContext = {
     state,
     publicHost: options.publicHost ?? 'localhost:8443',
