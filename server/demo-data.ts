@@ -199,7 +199,7 @@ function makePeople(): Person[] {
       6,
       'Gustav',
       'Ek',
-      [[2, 'gustav', 'ser skolans alla elever']],
+      [[2, 'gustav', 'ser skolans alla elever, i 7A, 7B, 7C och förskolan Ekorren']],
       [{ roleId: 1007, roleName: 'Teacher', schoolId: 2, teacherId: 601 }],
       { phone: '08-765 430 01' },
     ),
