@@ -1,20 +1,8 @@
-import { addDays, isWeekday, minutesBetween } from './clock';
+import { addDays, minutesBetween } from './clock';
 import type { DemoData } from './demo-data';
 
 const ELLA = 101;
 const OLLE = 102;
-
-function previousWeekday(date: string): string {
-  let day = addDays(date, -1);
-  while (!isWeekday(day)) day = addDays(day, -1);
-  return day;
-}
-
-function nextWeekday(date: string): string {
-  let day = addDays(date, 1);
-  while (!isWeekday(day)) day = addDays(day, 1);
-  return day;
-}
 
 /**
  * What the absence forms show around "today": a preschool week with a closed,
@@ -22,9 +10,9 @@ function nextWeekday(date: string): string {
  * and a teacher at a school that lets staff report lessons already begun.
  */
 export function addAbsenceFormData(data: DemoData): void {
-  const checkedIn = previousWeekday(data.today);
-  const absent = previousWeekday(checkedIn);
-  const closed = nextWeekday(data.today);
+  const checkedIn = data.schoolDayBefore(data.today);
+  const absent = data.schoolDayBefore(checkedIn);
+  const closed = data.schoolDayFrom(addDays(data.today, 1));
 
   for (const day of data.preschoolDays.values()) {
     if (day.studentId === ELLA && day.date === checkedIn) {
@@ -47,7 +35,7 @@ export function addAbsenceFormData(data: DemoData): void {
   const olle = data.students.get(OLLE)!;
   const reported: [string, 'ValidAbsence' | 'Attended'][] = [
     [closed, 'ValidAbsence'],
-    [nextWeekday(closed), 'Attended'],
+    [data.schoolDayFrom(addDays(closed, 1)), 'Attended'],
   ];
   for (const [date, category] of reported) {
     const first = [...data.events.values()]

@@ -61,6 +61,8 @@ export interface ServerOptions {
   accessTokenLifetimeS?: number;
   /** The host:port the directory hands out as every school's host. */
   publicHost?: string;
+  /** Lessons, preschool and leisure days on every day of the week, not only Monday to Friday. */
+  schoolOnWeekends?: boolean;
 }
 
 /** What every route module gets. */
@@ -110,9 +112,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const accessTokenLifetimeS = options.accessTokenLifetimeS ?? 3600;
   const startedAt = clock.now();
   const states = new WorkerStates(
-    new ServerState(() => clock, accessTokenLifetimeS),
+    new ServerState(() => clock, accessTokenLifetimeS, {
+      schoolOnWeekends: options.schoolOnWeekends,
+    }),
     options.workerClock ?? (() => runningClock(startedAt)),
-    accessTokenLifetimeS,
   );
   const context: RouteContext = {
     publicHost: options.publicHost ?? 'localhost:8443',

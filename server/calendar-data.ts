@@ -1,4 +1,5 @@
 import { addDays, mondayOf } from './clock';
+import type { DemoData } from './demo-data';
 
 export interface CalendarCategory {
   name: string;
@@ -144,15 +145,19 @@ const DISHES: string[][] = [
   ['<b>Pannkakor</b> med sylt', 'Ärtsoppa\nVegansk ärtsoppa'],
 ];
 
-/** Lunch for the weeks around today, the week after this one left empty. */
-export function makeLunchMenu(today: string): LunchEntryRecord[] {
+/** Lunch on the school days of the weeks around today, the week after this one left empty. */
+export function makeLunchMenu({
+  today,
+  schoolWeekdays,
+}: Pick<DemoData, 'today' | 'schoolWeekdays'>): LunchEntryRecord[] {
   const thisMonday = mondayOf(today);
   const entries: LunchEntryRecord[] = [];
   for (const week of [-2, -1, 0, 2, 3]) {
     const monday = addDays(thisMonday, week * 7);
-    DISHES.forEach(([main, other], n) => {
+    for (const n of schoolWeekdays) {
+      const [main, other] = DISHES[n % DISHES.length];
       entries.push({ date: addDays(monday, n), text: `${main}<br/>${other}` });
-    });
+    }
   }
   return entries;
 }

@@ -1,13 +1,5 @@
 import { addAbsenceFormData } from './absence-forms-data';
-import {
-  addDays,
-  instantOf,
-  isWeekday,
-  localDate,
-  minutesBetween,
-  mondayOf,
-  weekdayOf,
-} from './clock';
+import { addDays, instantOf, localDate, minutesBetween, mondayOf, weekdayOf } from './clock';
 import type {
   AttendanceCategory,
   AttendanceType,
@@ -207,7 +199,7 @@ function makePeople(): Person[] {
       6,
       'Gustav',
       'Ek',
-      [[2, 'gustav', 'ser skolans alla elever']],
+      [[2, 'gustav', 'ser skolans alla elever, i 7A, 7B, 7C och förskolan Ekorren']],
       [{ roleId: 1007, roleName: 'Teacher', schoolId: 2, teacherId: 601 }],
       { phone: '08-765 430 01' },
     ),
@@ -343,12 +335,23 @@ function shiftTime(time: string, minutes: number): string {
   return `${String(Math.floor(total / 60)).padStart(2, '0')}:${String(total % 60).padStart(2, '0')}`;
 }
 
+export interface DemoDataOptions {
+  /**
+   * Lessons, preschool and leisure days on Saturdays and Sundays too, so that a
+   * demo on the real clock never opens on an empty weekend. Off, the school keeps
+   * Monday to Friday, as the tests and journeys under a fixed clock expect.
+   */
+  schoolOnWeekends?: boolean;
+}
+
 /**
  * All data of the demo school, made fresh around the clock's "today": at
  * start and on every reset of the test switches.
  */
 export class DemoData {
   readonly today: string;
+  /** The days of the week the school holds lessons and opens preschool and fritids, Monday 0. */
+  readonly schoolWeekdays: readonly number[];
   readonly schools = makeSchools();
   readonly people = makePeople();
   readonly classes = new Map(makeClasses().map((c) => [c.id, c]));
@@ -366,8 +369,9 @@ export class DemoData {
   readonly logEntries: { personId: number; at: string; entry: unknown }[] = [];
   readonly loginRegistrations: { personId: number; at: string }[] = [];
 
-  constructor(now: number) {
+  constructor(now: number, options: DemoDataOptions = {}) {
     this.today = localDate(now);
+    this.schoolWeekdays = options.schoolOnWeekends ? [0, 1, 2, 3, 4, 5, 6] : [0, 1, 2, 3, 4];
     this.makeLessons(now);
     this.makePreschool(now);
     addStayTimesFamily(this, now);
@@ -418,11 +422,29 @@ export class DemoData {
     return `${eventId}:${studentId}`;
   }
 
+  isSchoolDay(date: string): boolean {
+    return this.schoolWeekdays.includes(weekdayOf(date));
+  }
+
+  /** The date itself when it is a school day, else the next one. */
+  schoolDayFrom(date: string): string {
+    let day = date;
+    while (!this.isSchoolDay(day)) day = addDays(day, 1);
+    return day;
+  }
+
+  /** The last school day before a date. */
+  schoolDayBefore(date: string): string {
+    let day = addDays(date, -1);
+    while (!this.isSchoolDay(day)) day = addDays(day, -1);
+    return day;
+  }
+
   private makeLessons(now: number): void {
     let nextEventId = 10001;
     const first = addDays(this.today, -DAYS_BEFORE);
     for (let date = first; date <= addDays(this.today, DAYS_AFTER); date = addDays(date, 1)) {
-      if (!isWeekday(date)) continue;
+      if (!this.isSchoolDay(date)) continue;
       const weekday = weekdayOf(date);
       for (const school of this.schools) {
         const staff = [...this.teachers.values()].filter(
@@ -486,10 +508,10 @@ export class DemoData {
   private makePreschool(now: number): void {
     const start = addDays(this.today, -DAYS_BEFORE);
     const end = addDays(this.today, DAYS_AFTER);
-    const closedDay = this.nextWeekday(addDays(this.today, 17));
-    const noteDay = this.nextWeekday(addDays(this.today, 2));
+    const closedDay = this.schoolDayFrom(addDays(this.today, 17));
+    const noteDay = this.schoolDayFrom(addDays(this.today, 2));
     const holidayMonday = mondayOf(addDays(this.today, 35));
-    const holidays = new Set([0, 1, 2, 3, 4].map((d) => addDays(holidayMonday, d)));
+    const holidays = new Set(this.schoolWeekdays.map((d) => addDays(holidayMonday, d)));
 
     for (const schoolId of [1, 3]) {
       this.calendars.set(schoolId, {
@@ -521,7 +543,7 @@ export class DemoData {
         id: frameId,
         studentId,
         hoursPerWeek,
-        calendarFrameDays: [0, 1, 2, 3, 4].map((weekDay) => ({
+        calendarFrameDays: this.schoolWeekdays.map((weekDay) => ({
           weekDay,
           start: frameStart,
           end: student.preschoolChild ? '18:00' : '17:30',
@@ -531,7 +553,7 @@ export class DemoData {
         this.preschoolChildren.push({ id: nextEntryId++, studentId, calendarFrameId: frameId });
       }
       for (let date = start; date <= end; date = addDays(date, 1)) {
-        if (!isWeekday(date)) continue;
+        if (!this.isSchoolDay(date)) continue;
         const id = nextDayId++;
         const isPast = instantOf(date, plannedEnd) < now && date < this.today;
         const absentInPast = isPast && spread(id, studentId, 19) === 0;
@@ -555,11 +577,5 @@ export class DemoData {
         });
       }
     }
-  }
-
-  private nextWeekday(date: string): string {
-    let day = date;
-    while (!isWeekday(day)) day = addDays(day, 1);
-    return day;
   }
 }

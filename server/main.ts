@@ -52,7 +52,8 @@ function printAccounts(origin: string, data: DemoData): void {
 async function main(): Promise<void> {
   const port = numberSetting('PORT', 8443);
   const host = process.env['HOST'] || '127.0.0.1';
-  const clock = runningClock(demoNow());
+  const fixedNow = demoNow();
+  const clock = runningClock(fixedNow);
   const testSwitches = process.env['DEMO_TEST_SWITCHES'] === '1';
   const clientDir = resolve(repoRoot, process.env['CLIENT_DIR'] || 'dist/app/browser');
   const publicHost = `localhost:${port}`;
@@ -83,6 +84,8 @@ async function main(): Promise<void> {
     clock,
     accessTokenLifetimeS: numberSetting('ACCESS_TOKEN_LIFETIME_S', 3600),
     publicHost,
+    // On the real clock a weekend would find the demo empty; a fixed clock keeps Monday to Friday.
+    schoolOnWeekends: fixedNow === undefined,
   });
   await app.listen({ port, host });
 

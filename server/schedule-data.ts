@@ -1,5 +1,5 @@
 import { fullName } from './access';
-import { addDays, instantOf, isWeekday, localTime, minutesBetween, weekdayOf } from './clock';
+import { addDays, instantOf, localTime, minutesBetween, weekdayOf } from './clock';
 import type { DemoData } from './demo-data';
 import type { AttendanceCategory, LessonEvent } from './demo-model';
 
@@ -281,8 +281,7 @@ export class ScheduleData {
 
   /** Olle's lessons of the last school day: one attended, reported absent, truant, attended. */
   private markYesterday(): void {
-    let day = addDays(this.data.today, -1);
-    while (!isWeekday(day)) day = addDays(day, -1);
+    const day = this.data.schoolDayBefore(this.data.today);
     const olle = this.data.students.get(102);
     if (!olle) return;
     const lessons = [...this.data.events.values()]

@@ -1,6 +1,6 @@
 import { BankIdOrders } from './bankid-orders';
 import type { Clock } from './clock';
-import { DemoData } from './demo-data';
+import { DemoData, type DemoDataOptions } from './demo-data';
 import { FailureSwitches } from './failure-switches';
 import { RequestLog } from './request-log';
 import { TokenStore } from './token-store';
@@ -21,6 +21,7 @@ export class ServerState {
   constructor(
     private readonly clockAtReset: () => Clock,
     readonly accessTokenLifetimeS: number,
+    readonly dataOptions: DemoDataOptions = {},
   ) {
     this.reset();
   }
@@ -28,7 +29,7 @@ export class ServerState {
   /** A lifetime given here holds for the tokens of this reset only; without one, the start setting. */
   reset(accessTokenLifetimeS = this.accessTokenLifetimeS): void {
     this.clock = this.clockAtReset();
-    this.data = new DemoData(this.clock.now());
+    this.data = new DemoData(this.clock.now(), this.dataOptions);
     this.tokens = new TokenStore(this.clock, accessTokenLifetimeS);
     this.bankId = new BankIdOrders();
     this.requests.clear();

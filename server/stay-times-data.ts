@@ -1,4 +1,4 @@
-import { addDays, instantOf, isoWeekMonday, isWeekday, mondayOf } from './clock';
+import { addDays, instantOf, isoWeekMonday, mondayOf } from './clock';
 import type { DemoData } from './demo-data';
 import type { Person } from './demo-model';
 
@@ -29,12 +29,6 @@ function termOf(today: string): { start: string; end: string } {
     start: `${year}-01-01`,
     end: today <= endThisYear ? endThisYear : addDays(isoWeekMonday(year + 1, 23), 4),
   };
-}
-
-function nextWeekday(date: string): string {
-  let day = date;
-  while (!isWeekday(day)) day = addDays(day, 1);
-  return day;
 }
 
 function guardian(): Person {
@@ -106,23 +100,23 @@ export function addStayTimesFamily(data: DemoData, now: number): void {
     end,
     numberOfDaysUntilChangeEnabled: 3,
     numberOfDaysUntilChangeEnabledOnHolidays: 10,
-    holidays: new Set([0, 1, 2, 3, 4].map((d) => addDays(holidayMonday, d))),
+    holidays: new Set(data.schoolWeekdays.map((d) => addDays(holidayMonday, d))),
     closedDays: new Set([closedDay]),
   });
 
-  const weekdays = (frameStart: string, frameEnd: string) =>
-    [0, 1, 2, 3, 4].map((weekDay) => ({ weekDay, start: frameStart, end: frameEnd }));
+  const frameDays = (frameStart: string, frameEnd: string) =>
+    data.schoolWeekdays.map((weekDay) => ({ weekDay, start: frameStart, end: frameEnd }));
   data.calendarFrames.set(F.sharedFrameId, {
     id: F.sharedFrameId,
     studentId: F.siri,
     hoursPerWeek: 40,
-    calendarFrameDays: weekdays('07:00', '17:00'),
+    calendarFrameDays: frameDays('07:00', '17:00'),
   });
   data.calendarFrames.set(F.ownFrameId, {
     id: F.ownFrameId,
     studentId: F.bo,
     hoursPerWeek: 30,
-    calendarFrameDays: weekdays('08:00', '16:00'),
+    calendarFrameDays: frameDays('08:00', '16:00'),
   });
   data.preschoolChildren.push(
     { id: 951, studentId: F.siri, calendarFrameId: F.sharedFrameId },
@@ -132,12 +126,15 @@ export function addStayTimesFamily(data: DemoData, now: number): void {
 
   // A few days that stand out: free days before and after today, notes to the staff.
   const free = new Map<number, Set<string>>([
-    [F.siri, new Set([nextWeekday(addDays(today, -6)), nextWeekday(addDays(today, 2))])],
+    [
+      F.siri,
+      new Set([data.schoolDayFrom(addDays(today, -6)), data.schoolDayFrom(addDays(today, 2))]),
+    ],
     [F.sigge, new Set([addDays(thisMonday, 25)])],
     [F.bo, new Set([addDays(thisMonday, 25)])],
   ]);
   const notes = new Map<string, string>([
-    [nextWeekday(addDays(today, -1)), 'Tandläkarbesök på förmiddagen.'],
+    [data.schoolDayFrom(addDays(today, -1)), 'Tandläkarbesök på förmiddagen.'],
     [addDays(thisMonday, 17), 'Mormor hämtar.'],
   ]);
 
@@ -148,7 +145,7 @@ export function addStayTimesFamily(data: DemoData, now: number): void {
     [F.bo, '08:00', '15:30'],
   ] as const) {
     for (let date = start; date <= end; date = addDays(date, 1)) {
-      if (!isWeekday(date)) continue;
+      if (!data.isSchoolDay(date)) continue;
       const absence = free.get(studentId)?.has(date) ?? false;
       const closed = date === closedDay;
       const attended = !absence && !closed && instantOf(date, plannedEnd) < now;

@@ -1,4 +1,4 @@
-import { addDays, isWeekday, minutesBetween } from './clock';
+import { addDays, minutesBetween } from './clock';
 import type { DemoData } from './demo-data';
 import type { AttendanceCategory, Student } from './demo-model';
 
@@ -59,7 +59,7 @@ export function attendanceDetails(
   const firstEventDay = kept.reduce((min, e) => (e.date < min ? e.date : min), data.today);
   const details: AttendanceDetailRecord[] = [];
   for (let date = from < firstKept ? firstKept : from; date <= last; date = addDays(date, 1)) {
-    if (!isWeekday(date)) continue;
+    if (!data.isSchoolDay(date)) continue;
     if (date >= firstEventDay) {
       for (const event of kept.filter((e) => e.date === date && e.reportedAttendance)) {
         const row = data.rows.get(data.rowKey(event.eventId, student.id));

@@ -22,7 +22,6 @@ export class WorkerStates {
     /** The state of every request that names no worker: what `npm start` serves. */
     readonly shared: ServerState,
     private readonly newClock: () => Clock,
-    private readonly accessTokenLifetimeS: number,
   ) {}
 
   /** The state a request's worker header chooses; the shared one without the header. */
@@ -32,7 +31,11 @@ export class WorkerStates {
     let state = this.byName.get(header);
     if (!state) {
       if (this.byName.size >= MAX_WORKERS) return { refused: 'too many' };
-      state = new ServerState(this.newClock, this.accessTokenLifetimeS);
+      state = new ServerState(
+        this.newClock,
+        this.shared.accessTokenLifetimeS,
+        this.shared.dataOptions,
+      );
       this.byName.set(header, state);
     }
     return { state };

@@ -22,7 +22,7 @@ const made = new WeakMap<DemoData, CalendarState>();
 function calendarOf(data: DemoData): CalendarState {
   let calendar = made.get(data);
   if (!calendar) {
-    calendar = { events: makeCalendarEvents(data.today), lunch: makeLunchMenu(data.today) };
+    calendar = { events: makeCalendarEvents(data.today), lunch: makeLunchMenu(data) };
     made.set(data, calendar);
   }
   return calendar;

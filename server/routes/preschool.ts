@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { fullName, studentFor, studentToReportFor, visibleStudents } from '../access';
 import { callerOf } from '../app';
 import { badRequest, notFound } from '../api-error';
-import { addDays, isDateText, isoWeekMonday, localTime, weekdayOf } from '../clock';
+import { addDays, isDateText, isoWeekMonday, localTime } from '../clock';
 import type { DemoData } from '../demo-data';
 import type { CalendarFrame, PreschoolDay } from '../demo-model';
 import {
@@ -81,7 +81,7 @@ function calendarRecord(data: DemoData, schoolId: number) {
   if (!calendar) throw notFound('Skolan har ingen kalender för förskola eller fritids.');
   const days = [];
   for (let date = calendar.start; date <= calendar.end; date = addDays(date, 1)) {
-    if (weekdayOf(date) > 4) continue;
+    if (!data.isSchoolDay(date)) continue;
     days.push({
       date: asDateTime(date),
       holliday: calendar.holidays.has(date),
