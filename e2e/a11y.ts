@@ -10,9 +10,11 @@ import { settle } from './fixtures';
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   await settle(page);
-  // Ionic tints a pressed control and spreads a ripple from it inside its shadow
-  // root, where document.getAnimations() does not look; the screen is judged at
-  // rest, once that feedback has cleared.
+  // Ionic fades an overlay in and out, tints a pressed control and spreads a ripple
+  // from it, all inside shadow roots, where document.getAnimations() does not look:
+  // a modal still fading in would be judged with its text half transparent, a sheet
+  // on its way out with its content still there. The screen is judged at rest, as
+  // the user reads it; a spinner's endless turn is its resting state.
   await page.waitForFunction(() => {
     const roots: (Document | ShadowRoot)[] = [document];
     // The array's iterator also visits the roots pushed while it runs.
@@ -21,9 +23,15 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
         if (element.shadowRoot) roots.push(element.shadowRoot);
       }
     }
+    const moving = (animation: Animation): boolean =>
+      animation.playState === 'running' &&
+      animation.effect?.getComputedTiming().iterations !== Infinity;
     return (
       document.querySelector('.ion-activated') === null &&
-      roots.every((root) => root.querySelector('.ripple-effect') === null)
+      roots.every(
+        (root) =>
+          root.querySelector('.ripple-effect') === null && !root.getAnimations().some(moving),
+      )
     );
   });
   const results = await new AxeBuilder({ page }).exclude('.ion-page-hidden').analyze();

@@ -18,6 +18,7 @@ async function pickTomorrowAt(
   // The day is tapped as a user would; the time wheel's scrolling is left out, and its
   // choice is handed to the picker as the wheel would report it.
   await datetime.locator('button[data-day="14"][data-month="1"][data-year="2027"]').click();
+  await expectAccessible(page, `${label}, dag vald`);
   await datetime.evaluate((element, value) => {
     (element as unknown as { value: string }).value = value;
     element.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));

@@ -6,6 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { AppSharedModule } from './app-shared.module';
 import { AutosizeDirective } from './autosize/autosize.directive';
+import { DatetimeChosenDayDirective } from './datetime-chosen-day/datetime-chosen-day.directive';
 import { TDayAndDatePipe } from './date-display/t-day-and-date.pipe';
 import { TDatePipe } from './date-display/t-date.pipe';
 import { TTimePipe } from './date-display/t-time.pipe';
@@ -27,6 +28,7 @@ const PARTS = [
   ValidationErrorComponent,
   TLabelDirective,
   AutosizeDirective,
+  DatetimeChosenDayDirective,
   TDatePipe,
   TDayAndDatePipe,
   TTimePipe,

@@ -139,6 +139,30 @@ describe('AbsenceReportFormComponent', () => {
       });
     });
 
+    it.each([
+      ['from', (day: string) => component().setStartDate(day)],
+      ['to', (day: string) => component().setEndDate(day)],
+    ] as const)(
+      'closes the %s sheet on the chosen day, also when its lessons fail to load',
+      async (end, choose) => {
+        const page = await open();
+        const sheet = () =>
+          Array.from(page.querySelectorAll('ion-modal.date-sheet')).map(
+            (modal) => (modal as HTMLIonModalElement).isOpen,
+          );
+        await tap(page.querySelector(`.range-field.${end}`)!);
+        expect(sheet()).toEqual(end === 'from' ? [true, false] : [false, true]);
+        school.fail('GET', 'api/attendance');
+
+        choose(FRI);
+        fixture.detectChanges();
+        expect(sheet()).toEqual([false, false]);
+        await settle(fixture);
+        expect(sheet()).toEqual([false, false]);
+        expect(page.textContent).toContain('Uppgifterna kunde inte hämtas.');
+      },
+    );
+
     it('stays fixed while changes wait to be sent', async () => {
       const page = await open([WED, FRI]);
       await tap(lessons()[1]);

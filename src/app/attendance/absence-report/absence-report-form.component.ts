@@ -115,9 +115,12 @@ export class AbsenceReportFormComponent extends LessonAbsenceForm implements OnI
     this.showEndDatePicker = false;
   }
 
+  // The sheet closes on the tap, not once the range has loaded: left open, it
+  // would go on showing the tapped day as chosen, over a failed load too.
   setStartDate(value: string | string[] | null | undefined): void {
     const chosen = this.dayTextOf(value);
     if (!chosen || this.isRangeLocked) return;
+    this.hideDatePickers();
     const today = this.todayText();
     this.startDate = this.isDayBefore(chosen, today) ? today : chosen;
     if (this.isDayBefore(this.endDate, this.startDate)) {
@@ -129,6 +132,7 @@ export class AbsenceReportFormComponent extends LessonAbsenceForm implements OnI
   setEndDate(value: string | string[] | null | undefined): void {
     const chosen = this.dayTextOf(value);
     if (!chosen || this.isRangeLocked) return;
+    this.hideDatePickers();
     this.endDate = this.isDayBefore(chosen, this.startDate) ? this.startDate : chosen;
     void this.loadRows();
   }
