@@ -9,31 +9,8 @@ import { settle } from './fixtures';
  * hidden; they are left out so that only what the user sees is judged.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  await settle(page);
-  // Ionic fades an overlay in and out, tints a pressed control and spreads a ripple
-  // from it, all inside shadow roots, where document.getAnimations() does not look:
-  // a modal still fading in would be judged with its text half transparent, a sheet
-  // on its way out with its content still there. The screen is judged at rest, as
-  // the user reads it; a spinner's endless turn is its resting state.
-  await page.waitForFunction(() => {
-    const roots: (Document | ShadowRoot)[] = [document];
-    // The array's iterator also visits the roots pushed while it runs.
-    for (const root of roots) {
-      for (const element of Array.from(root.querySelectorAll('*'))) {
-        if (element.shadowRoot) roots.push(element.shadowRoot);
-      }
-    }
-    const moving = (animation: Animation): boolean =>
-      animation.playState === 'running' &&
-      animation.effect?.getComputedTiming().iterations !== Infinity;
-    return (
-      document.querySelector('.ion-activated') === null &&
-      roots.every(
-        (root) =>
-          root.querySelector('.ripple-effect') === null && !root.getAnimations().some(moving),
-      )
-    );
-  });
+  // Judged at rest, as the user reads it: no overlay still fading, no pressed tint.
+  await settle(page, { pressFeedback: true });
   const results = await new AxeBuilder({ page }).exclude('.ion-page-hidden').analyze();
   const describe = (v: (typeof results.violations)[number]): string =>
     `${v.impact} ${v.id}: ${v.help}\n` +

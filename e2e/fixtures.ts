@@ -114,11 +114,42 @@ export const test = base.extend<JourneyOptions & { school: DemoSchool }>({
   },
 });
 
-/** Waits until Ionic's page transitions have finished, so a screenshot shows the settled screen. */
-export async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running'),
-  );
+/**
+ * Waits until nothing on the screen moves any more: Ionic's page transitions, and
+ * the fades and slides of its overlays, which run inside shadow roots where
+ * document.getAnimations() does not look. A modal still fading in would show its
+ * text half transparent, a sheet on its way out its content still there. A page
+ * that waits for its transition to start is drawn invisible, with nothing
+ * running yet, so the screen must stay still for a few frames. A spinner's
+ * endless turn is its resting state. With `pressFeedback`, also until the tint
+ * of a pressed control and its ripple, drawn in shadow roots too, have cleared.
+ */
+export async function settle(page: Page, options: { pressFeedback?: boolean } = {}): Promise<void> {
+  const still = { ...options, wait: Math.random() };
+  await page.waitForFunction(({ pressFeedback, wait }) => {
+    const roots: (Document | ShadowRoot)[] = [document];
+    // The array's iterator also visits the roots pushed while it runs.
+    for (const root of roots) {
+      for (const element of Array.from(root.querySelectorAll('*'))) {
+        if (element.shadowRoot) roots.push(element.shadowRoot);
+      }
+    }
+    const moving = (animation: Animation): boolean =>
+      animation.playState === 'running' &&
+      animation.effect?.getComputedTiming().iterations !== Infinity;
+    const pressed = (root: Document | ShadowRoot): boolean =>
+      root.querySelector('.ion-activated, .ripple-effect') !== null;
+    const quiet =
+      document.querySelector('.ion-page-invisible:not(.ion-page-hidden)') === null &&
+      roots.every(
+        (root) => !root.getAnimations().some(moving) && !(pressFeedback && pressed(root)),
+      );
+    // Counted per call, on the animation frames at which the check runs.
+    const frames = window as unknown as { settleWait?: number; settleQuiet?: number };
+    if (frames.settleWait !== wait) Object.assign(frames, { settleWait: wait, settleQuiet: 0 });
+    frames.settleQuiet = quiet ? frames.settleQuiet! + 1 : 0;
+    return frames.settleQuiet >= 3;
+  }, still);
 }
 
 /**
@@ -132,8 +163,6 @@ export async function shot(
 ): Promise<void> {
   await settle(page);
   if (process.env['E2E_SHOTS'] !== '1') return;
-  // Overlays animate inside their shadow roots, which the settle check does not see.
-  await page.waitForTimeout(400);
   await page.screenshot({ path: `/tmp/shots/${name}.png`, fullPage: options.fullPage });
 }
 
