@@ -243,6 +243,27 @@ describe('AppComponent', () => {
       expect(router.navigateByUrl).toHaveBeenCalledWith('/login', { replaceUrl: true });
     });
 
+    it('ends the session with its message also when the user load refused the renewal first', async () => {
+      const record = { accessToken: 'a1', refreshToken: 'r1' };
+      stored = record;
+      tokenState.next(record);
+      // The user load renews the expired token on its own; refused, the stored session is gone.
+      userInfoProvider.init.mockImplementation(async () => {
+        stored = null;
+        tokenState.next(null);
+        return undefined;
+      });
+      initialization.refreshLoginIfNeeded.mockResolvedValue(false);
+      await start();
+      expect(initialization.refreshLoginIfNeeded).toHaveBeenCalledWith(record);
+      expect(toasts.present).toHaveBeenCalledWith(
+        expect.objectContaining({
+          message: 'Sessionen ej längre giltig, du måste logga in på nytt.',
+        }),
+      );
+      expect(router.navigateByUrl).toHaveBeenCalledWith('/login', { replaceUrl: true });
+    });
+
     it('loads the user and the module settings once the session is renewed', async () => {
       stored = { accessToken: 'a1', refreshToken: 'r1' };
       await start();

@@ -121,6 +121,10 @@ export class AppComponent implements OnInit, OnDestroy {
   }
 
   private async start(): Promise<void> {
+    // Read before anything below can renew the session: the user load started for a
+    // stored token renews an expired one itself, and a refused renewal clears the
+    // stored session, which must still end with the session message.
+    const stored = this.tokenProvider.getToken();
     // Whatever tells of a failure must be at hand before the server may be out of reach.
     this.toasts.preload().catch(logFailure);
     this.followRoute();
@@ -153,7 +157,7 @@ export class AppComponent implements OnInit, OnDestroy {
         }
       }),
     );
-    await this.initLogin();
+    await this.initLogin(stored);
   }
 
   private onUserInfo(userInfo: UserInfoValue): void {
@@ -167,8 +171,8 @@ export class AppComponent implements OnInit, OnDestroy {
   }
 
   /** Renews the stored session; a session that cannot be renewed sends the user to sign in. */
-  async initLogin(): Promise<void> {
-    const record = await this.tokenProvider.getToken().catch((failure: unknown) => {
+  async initLogin(stored = this.tokenProvider.getToken()): Promise<void> {
+    const record = await stored.catch((failure: unknown) => {
       logFailure(failure);
       return null;
     });
