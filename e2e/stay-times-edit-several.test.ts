@@ -25,6 +25,8 @@ test('a guardian gives a whole week the same times in one go', async ({ page, sc
   await screen.locator('.multi-edit-button').click();
   await expect.poll(() => toastMessages(page)).toContain('Vänligen välj minst en dag.');
   await expect(page.locator('ion-modal')).toHaveCount(0);
+  // Read and gone, as the user goes on: an editor opened over it would draw it grey under its backdrop.
+  await expect.poll(() => toastMessages(page), { timeout: 10_000 }).toEqual([]);
 
   // The current week began in the past, so it has no week box; week 3 is the first.
   const weekBox = screen.locator('ion-checkbox.week-checkbox').first();
