@@ -7,7 +7,6 @@ import {
   AttendanceUpdateResult,
 } from '../../attendance/attendance-services/attendance.models';
 import { AttendanceService } from '../../attendance/attendance-services/attendance.service';
-import { queryDate } from '../../attendance/attendance-services/query-date';
 import { AttendanceType } from '../../attendance/attendance-types/attendance-type.models';
 import { AttendanceTypesProvider } from '../../attendance/attendance-types/attendance-types.provider';
 import { ScheduleActivity } from '../schedule-services/schedule.models';
@@ -45,7 +44,7 @@ export class AttendanceListService {
       activities.map((activity) =>
         this.attendanceService.getActivityAttendances(
           activity.activityId ?? '',
-          queryDate(this.dateService, activity.date),
+          this.dateService.formatDateIso8601(activity.date),
         ),
       ),
     );

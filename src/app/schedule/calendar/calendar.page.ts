@@ -14,7 +14,6 @@ import {
   CalendarDaySelection,
   CalendarMonthSelection,
 } from '../calendar-month/calendar-month.models';
-import { localDay } from '../calendar-month/local-day';
 import {
   CalendarEvent,
   CalendarEventDay,
@@ -199,7 +198,7 @@ export class CalendarPage extends BasePage implements OnInit {
 
   setHighlightedEvents(day: DateInput): void {
     this.highlightedEvents = this.events.filter((e) =>
-      this.dateService.isSameDay(localDay(this.dateService, e.date), day),
+      this.dateService.isSameDay(this.dateService.localDay(e.date), day),
     );
   }
 
@@ -208,7 +207,7 @@ export class CalendarPage extends BasePage implements OnInit {
   }
 
   dayId(group: CalendarEventDay): string {
-    return this.dateService.formatDateIso8601(localDay(this.dateService, group.date));
+    return this.dateService.formatDateIso8601(this.dateService.localDay(group.date));
   }
 
   async scrollToDate(date: DateInput): Promise<void> {
@@ -227,11 +226,11 @@ export class CalendarPage extends BasePage implements OnInit {
     const now = this.dateService.now();
     const next =
       this.days.find((group) => {
-        const day = localDay(this.dateService, group.date);
+        const day = this.dateService.localDay(group.date);
         return this.dateService.isSameDay(day, now) || this.dateService.isBefore(now, day);
       }) ?? this.days[this.days.length - 1];
     if (!next) return;
-    this.scrollToDateWithDelay(localDay(this.dateService, next.date));
+    this.scrollToDateWithDelay(this.dateService.localDay(next.date));
   }
 
   scrollToDateWithDelay(date: Date): void {
