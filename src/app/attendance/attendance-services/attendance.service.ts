@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 
 import { ApiProvider } from '../../core/api.provider';
 import { DateInput, DateService } from '../../core/date.service';
+import { fillPath } from '../../core/path-template';
 import { Attendance, AttendanceUpdateResult } from './attendance.models';
-import { fillPath } from './path-template';
 
 /** Lesson attendance rows of a student or of a lesson activity, and their updates. */
 @Injectable({ providedIn: 'root' })

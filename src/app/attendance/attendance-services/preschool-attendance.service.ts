@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 
 import { ApiProvider } from '../../core/api.provider';
 import { DateInput, DateService } from '../../core/date.service';
+import { fillPath } from '../../core/path-template';
 import { CalendarFrame, PreschoolAttendance, StandardTimesUpdate } from './attendance.models';
-import { fillPath } from './path-template';
 
 /** A preschool or leisure-centre child's planned days, calendar frames and standard times. */
 @Injectable({ providedIn: 'root' })
