@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { ApiProvider } from './api.provider';
+import { fillPath } from './path-template';
 import { Id } from './session.models';
 import { ContactTeacher, ListItem, SchoolOptions, Student } from './student.models';
 
@@ -10,9 +11,7 @@ export class StudentService {
   private readonly api = inject(ApiProvider);
 
   getStudent(studentId: Id): Promise<Student | undefined> {
-    return this.api.get<Student>(
-      'api/students/{studentId}'.replace('{studentId}', String(studentId)),
-    );
+    return this.api.get<Student>(fillPath('api/students/{studentId}', { studentId }));
   }
 
   getStudents(): Promise<Student[] | undefined> {
@@ -28,14 +27,12 @@ export class StudentService {
   }
 
   getSchoolOptions(schoolId: Id): Promise<SchoolOptions | undefined> {
-    return this.api.get<SchoolOptions>(
-      'api/options/{schoolid}'.replace('{schoolid}', String(schoolId)),
-    );
+    return this.api.get<SchoolOptions>(fillPath('api/options/{schoolid}', { schoolid: schoolId }));
   }
 
   getStudentTeachers(studentId: Id): Promise<ContactTeacher[] | undefined> {
     return this.api.get<ContactTeacher[]>(
-      'api/students/{studentId}/teachers'.replace('{studentId}', String(studentId)),
+      fillPath('api/students/{studentId}/teachers', { studentId }),
     );
   }
 }
