@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { ApiProvider } from './api.provider';
 import { fillPath } from './path-template';
+import { sameId } from './route-id';
 import { Id } from './session.models';
 import { ContactTeacher, ListItem, SchoolOptions, Student } from './student.models';
 
@@ -20,6 +21,25 @@ export class StudentService {
 
   getStudentsBySchool(): Promise<Student[] | undefined> {
     return this.api.get<Student[]>('api/students', { includeAllSchools: 'false' });
+  }
+
+  /**
+   * The picker entries of the students at one school, in server order: the
+   * `studentId` as text, first and last name, and the school's name. Without a
+   * school there is nothing to keep, so nothing is asked.
+   */
+  async getStudentChoicesOfSchool(
+    schoolId: Id | null | undefined,
+  ): Promise<ListItem[] | undefined> {
+    if (schoolId === undefined || schoolId === null || schoolId === '') return [];
+    const students = await this.getStudents();
+    return students
+      ?.filter((s) => sameId(s.schoolId, schoolId))
+      .map((s) => ({
+        id: String(s.studentId),
+        name: `${s.firstName} ${s.lastName}`,
+        schoolName: s.schoolName,
+      }));
   }
 
   getStudentsList(): Promise<ListItem[] | undefined> {

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { DateService } from '../../core/date.service';
+import { sameId } from '../../core/route-id';
 import { UserAlertService } from '../../core/user-alert.service';
 import {
   Attendance,
@@ -127,10 +128,6 @@ export class AttendanceListService {
     }
     return ids;
   }
-}
-
-function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && String(a) === String(b);
 }
 
 function compareCodes(a: string, b: string): number {

@@ -113,14 +113,8 @@ export class CalendarPage extends BasePage implements OnInit {
       labelCssClass: 'altcolor' + index,
     }));
     try {
-      const students = (await this.studentService.getStudents()) ?? [];
-      this.filteredStudents = students
-        .filter((s) => String(s.schoolId) === String(this.userInfo?.schoolId))
-        .map((s) => ({
-          id: String(s.studentId),
-          name: `${s.firstName} ${s.lastName}`,
-          schoolName: s.schoolName,
-        }));
+      this.filteredStudents =
+        (await this.studentService.getStudentChoicesOfSchool(this.userInfo?.schoolId)) ?? [];
     } catch (failure) {
       console.error('Students for the picker not loaded', failure);
     }
