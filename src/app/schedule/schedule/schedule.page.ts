@@ -8,6 +8,7 @@ import { OrientationWatch, ScreenOrientationService } from '../../core/screen-or
 import { Id, UserInfoValue } from '../../core/session.models';
 import { StudentService } from '../../core/student.service';
 import { StudentsProvider } from '../../core/students.provider';
+import { TeachersProvider } from '../../core/teachers.provider';
 import { BasePage } from '../../shared/base/base.page';
 import { PickerPage } from '../../shared/picker/picker.page';
 import { PickerResult } from '../../shared/picker/picker.models';
@@ -25,7 +26,6 @@ import {
   ScheduleType,
 } from '../schedule-services/schedule.models';
 import { ScheduleService } from '../schedule-services/schedule.service';
-import { TeachersProvider } from '../schedule-services/teachers.provider';
 import { WeekSchedulePage } from '../week-schedule/week-schedule.page';
 
 const LABEL_KEYS = ['SELECT_SCHEDULE', 'TEACHER', 'STUDENT', 'LOCATION'];
