@@ -6,6 +6,7 @@ import { BankIdStart, BankIdStatus } from './bankid.models';
 import { ErrorHandlerService } from './error-handler.service';
 import { HttpService } from './http.service';
 import { LoginSchoolProvider } from './login-school.provider';
+import { fillPath } from './path-template';
 import { PlatformService } from './platform.service';
 import { PlatformSettings } from './platform-settings';
 import { TokenResponse } from './session.models';
@@ -53,7 +54,7 @@ export class BankIdService {
 
   async getStatus(orderRef: string): Promise<BankIdStatus | undefined> {
     try {
-      return await this.http.post<BankIdStatus>(fill(this.statusEndpoint, { orderRef }), null);
+      return await this.http.post<BankIdStatus>(fillPath(this.statusEndpoint, { orderRef }), null);
     } catch (failure) {
       this.errorHandler.handleError(failure);
       return undefined;
@@ -62,7 +63,7 @@ export class BankIdService {
 
   async signin(orderRef: string): Promise<void> {
     const school = await this.loginSchool.getLoginSchool();
-    const path = fill(this.signinEndpoint, { orderRef, school: school?.urlString ?? '' });
+    const path = fillPath(this.signinEndpoint, { orderRef, school: school?.urlString ?? '' });
     let response: TokenResponse;
     try {
       response = await this.http.post<TokenResponse>(path, null);
@@ -75,7 +76,7 @@ export class BankIdService {
 
   async cancel(orderRef: string): Promise<void> {
     try {
-      await this.http.post(fill(this.cancelEndpoint, { orderRef }), null);
+      await this.http.post(fillPath(this.cancelEndpoint, { orderRef }), null);
     } catch (failure) {
       this.errorHandler.handleError(failure);
     }
@@ -101,9 +102,4 @@ export class BankIdService {
       return undefined;
     }
   }
-}
-
-/** Fills the braces of a path; each value is a query value, so it is percent-encoded. */
-function fill(path: string, values: Record<string, string>): string {
-  return path.replace(/\{(\w+)\}/g, (_, name: string) => encodeURIComponent(values[name] ?? ''));
 }

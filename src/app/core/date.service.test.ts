@@ -77,8 +77,39 @@ describe('DateService', () => {
       ['a bare date', '2027-01-18', new Date(2027, 0, 18)],
       ['a date-time at midnight', '2027-01-18T00:00:00', new Date(2027, 0, 18)],
       ['a date-time in the afternoon', '2027-01-18T15:30:00', new Date(2027, 0, 18)],
-    ])('reads %s as that local day', (_, text, day) => {
-      expect(dates.localDay(text)).toEqual(day);
+      ['a date and time', '2027-01-18 15:30', new Date(2027, 0, 18)],
+      ['a date value', new Date(2027, 0, 18, 15, 30), new Date(2027, 0, 18)],
+    ])('reads %s as that local day', (_, value, day) => {
+      expect(dates.localDay(value)).toEqual(day);
+    });
+
+    it.each(['2027-02-30', 'inte ett datum'])('gives an invalid date for %s', (text) => {
+      expect(dates.isValidDate(dates.localDay(text))).toBe(false);
+    });
+  });
+
+  // A bare date is a calendar day; read as an instant it is UTC midnight, which
+  // west of Greenwich is the evening before.
+  describe.each(['Europe/Stockholm', 'America/New_York'])('a bare date in %s', (zone) => {
+    const outerZone = process.env['TZ'];
+    beforeEach(() => (process.env['TZ'] = zone));
+    afterEach(() => (process.env['TZ'] = outerZone));
+
+    it('is the local midnight of the day it names, a Monday', () => {
+      const monday = dates.localDay('2024-05-06');
+      expect([
+        monday.getFullYear(),
+        monday.getMonth(),
+        monday.getDate(),
+        monday.getHours(),
+      ]).toEqual([2024, 4, 6, 0]);
+      expect(dates.getTDayOfWeek(monday)).toBe(0);
+      expect(dates.formatWeekDayLong(monday)).toBe('måndag');
+    });
+
+    it('goes back to the server as the same text', () => {
+      expect(dates.formatDateIso8601('2024-05-06')).toBe('2024-05-06');
+      expect(dates.formatDateIso8601('2024-05-06T23:30:00')).toBe('2024-05-06');
     });
   });
 

@@ -249,8 +249,9 @@ export class DateService {
     return this.format(date, 'iiii d MMMM yyyy');
   }
 
+  /** The form of every date sent to the server; a bare "yyyy-MM-dd" goes as the day it names. */
   formatDateIso8601(date: DateInput): string {
-    return this.format(date, 'yyyy-MM-dd');
+    return fnsFormat(this.localDay(date), 'yyyy-MM-dd');
   }
 
   /** English short weekday and month, two-digit day and the year: "Tue Mar 05 2024". */

@@ -10,3 +10,11 @@ export function wholeNumberId(value: unknown): number | undefined {
   const id = Number(value);
   return Number.isSafeInteger(id) ? id : undefined;
 }
+
+/**
+ * Two ids of records compared as the server writes them: a number equals its
+ * decimal text, and a missing id equals nothing.
+ */
+export function sameId(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+}

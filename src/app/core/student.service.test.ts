@@ -52,4 +52,49 @@ describe('StudentService and RoleService paths', () => {
       ['/api/v2/roles/my', { includeAllSchools: 'true' }],
     ]);
   });
+
+  describe('getStudentChoicesOfSchool', () => {
+    const student = (studentId: number, firstName: string, schoolId: number | string | null) => ({
+      id: studentId,
+      studentId,
+      firstName,
+      lastName: 'Ek',
+      schoolId,
+      schoolName: `Skola ${schoolId}`,
+    });
+
+    function answering(students: unknown[] | undefined) {
+      const get = vi.fn((..._: unknown[]) => Promise.resolve(students));
+      TestBed.overrideProvider(ApiProvider, { useValue: { get } });
+      return { service: TestBed.inject(StudentService), get };
+    }
+
+    it("keeps the school's students in server order, a number equal to its text", async () => {
+      const { service, get } = answering([
+        student(12, 'Otto', 1),
+        student(13, 'Ture', 2),
+        student(11, 'Maja', '1'),
+        student(14, 'Nils', null),
+      ]);
+      await expect(service.getStudentChoicesOfSchool(1)).resolves.toEqual([
+        { id: '12', name: 'Otto Ek', schoolName: 'Skola 1' },
+        { id: '11', name: 'Maja Ek', schoolName: 'Skola 1' },
+      ]);
+      expect(get).toHaveBeenCalledWith('api/students', { includeAllSchools: 'true' });
+    });
+
+    it.each([undefined, null, ''])(
+      'offers nobody and asks nothing without a school (%j)',
+      async (schoolId) => {
+        const { service, get } = answering([student(14, 'Nils', null)]);
+        await expect(service.getStudentChoicesOfSchool(schoolId)).resolves.toEqual([]);
+        expect(get).not.toHaveBeenCalled();
+      },
+    );
+
+    it('gives nothing without a session', async () => {
+      const { service } = answering(undefined);
+      await expect(service.getStudentChoicesOfSchool(1)).resolves.toBeUndefined();
+    });
+  });
 });

@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
 import { ApiProvider } from './api.provider';
+import { fillPath } from './path-template';
+import { sameId } from './route-id';
 import { Id } from './session.models';
 import { ContactTeacher, ListItem, SchoolOptions, Student } from './student.models';
 
@@ -10,9 +12,7 @@ export class StudentService {
   private readonly api = inject(ApiProvider);
 
   getStudent(studentId: Id): Promise<Student | undefined> {
-    return this.api.get<Student>(
-      'api/students/{studentId}'.replace('{studentId}', String(studentId)),
-    );
+    return this.api.get<Student>(fillPath('api/students/{studentId}', { studentId }));
   }
 
   getStudents(): Promise<Student[] | undefined> {
@@ -23,19 +23,36 @@ export class StudentService {
     return this.api.get<Student[]>('api/students', { includeAllSchools: 'false' });
   }
 
+  /**
+   * The picker entries of the students at one school, in server order: the
+   * `studentId` as text, first and last name, and the school's name. Without a
+   * school there is nothing to keep, so nothing is asked.
+   */
+  async getStudentChoicesOfSchool(
+    schoolId: Id | null | undefined,
+  ): Promise<ListItem[] | undefined> {
+    if (schoolId === undefined || schoolId === null || schoolId === '') return [];
+    const students = await this.getStudents();
+    return students
+      ?.filter((s) => sameId(s.schoolId, schoolId))
+      .map((s) => ({
+        id: String(s.studentId),
+        name: `${s.firstName} ${s.lastName}`,
+        schoolName: s.schoolName,
+      }));
+  }
+
   getStudentsList(): Promise<ListItem[] | undefined> {
     return this.api.get<ListItem[]>('api/students/list?includeallschools=true');
   }
 
   getSchoolOptions(schoolId: Id): Promise<SchoolOptions | undefined> {
-    return this.api.get<SchoolOptions>(
-      'api/options/{schoolid}'.replace('{schoolid}', String(schoolId)),
-    );
+    return this.api.get<SchoolOptions>(fillPath('api/options/{schoolid}', { schoolid: schoolId }));
   }
 
   getStudentTeachers(studentId: Id): Promise<ContactTeacher[] | undefined> {
     return this.api.get<ContactTeacher[]>(
-      'api/students/{studentId}/teachers'.replace('{studentId}', String(studentId)),
+      fillPath('api/students/{studentId}/teachers', { studentId }),
     );
   }
 }

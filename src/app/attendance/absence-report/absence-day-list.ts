@@ -5,7 +5,6 @@ import {
   CalendarFrame,
   PreschoolAttendance,
 } from '../attendance-services/attendance.models';
-import { queryDate } from '../attendance-services/query-date';
 
 /** The lessons and the leisure day of one date in an absence form. */
 export interface AbsenceDayList<R, L> {
@@ -42,15 +41,10 @@ export function dayKeyOf(dates: DateService, value: string | null | undefined): 
     return '';
   }
   try {
-    return queryDate(dates, value);
+    return dates.formatDateIso8601(value);
   } catch {
     return '';
   }
-}
-
-/** A "yyyy-MM-dd" text as local midnight of that day. */
-export function localDay(dates: DateService, dayText: string): Date {
-  return dates.parseTDateAndTime(`${dayText} 00:00`);
 }
 
 /**
@@ -107,7 +101,7 @@ export function buildDayLists<R, L>(
       const leisureDay = leisureDays.find((d) => dayKeyOf(dates, d.date) === key);
       return {
         date: key,
-        heading: dates.formatDayAndDate(localDay(dates, key)),
+        heading: dates.formatDayAndDate(dates.localDay(key)),
         attendances: [...(lessonsByDay.get(key) ?? [])]
           .sort((a, b) => (a.lessonTime ?? '').localeCompare(b.lessonTime ?? ''))
           .map(toRow),

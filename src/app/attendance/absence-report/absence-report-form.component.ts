@@ -7,7 +7,7 @@ import {
   AttendanceCategory,
   AttendanceTypePickerResult,
 } from '../attendance-types/attendance-type.models';
-import { AbsenceDayList, buildDayLists, localDay, requireAnswer } from './absence-day-list';
+import { AbsenceDayList, buildDayLists, requireAnswer } from './absence-day-list';
 import { LessonAbsenceForm } from './lesson-absence-form';
 
 import { registerIcons } from '../../core/icons';
@@ -88,8 +88,8 @@ export class AbsenceReportFormComponent extends LessonAbsenceForm implements OnI
 
   /** A range end as the fields show it, in the medium English form (Jan 15, 2024). */
   protected rangeLabel(day: string): string {
-    const date = localDay(this.dateService, day);
-    return Number.isNaN(date.getTime()) ? '' : this.dateService.formatDateMediumEnglish(date);
+    const date = this.dateService.localDay(day);
+    return this.dateService.isValidDate(date) ? this.dateService.formatDateMediumEnglish(date) : '';
   }
 
   protected get showsSelectAllDays(): boolean {
@@ -394,12 +394,12 @@ export class AbsenceReportFormComponent extends LessonAbsenceForm implements OnI
   private dayTextOf(value: string | string[] | null | undefined): string | undefined {
     const text = Array.isArray(value) ? value[0] : value;
     if (!text) return undefined;
-    const day = text.length > 10 ? this.dateService.formatDateIso8601(text) : text;
-    return Number.isNaN(localDay(this.dateService, day).getTime()) ? undefined : day;
+    const day = this.dateService.localDay(text);
+    return this.dateService.isValidDate(day) ? this.dateService.formatDateIso8601(day) : undefined;
   }
 
   private isDayBefore(a: string, b: string): boolean {
-    return this.dateService.isBefore(localDay(this.dateService, a), localDay(this.dateService, b));
+    return this.dateService.isBefore(this.dateService.localDay(a), this.dateService.localDay(b));
   }
 }
 

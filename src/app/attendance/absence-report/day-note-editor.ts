@@ -4,7 +4,7 @@ import { DateService } from '../../core/date.service';
 import { PreschoolAttendance } from '../attendance-services/attendance.models';
 import { PreschoolAttendanceService } from '../attendance-services/preschool-attendance.service';
 import { BaseComponent } from '../../shared/base/base.component';
-import { dayKeyOf, localDay, requireAnswer } from './absence-day-list';
+import { dayKeyOf, requireAnswer } from './absence-day-list';
 
 import { registerIcons } from '../../core/icons';
 import close from 'ionicon-svg/close.svg' with { loader: 'text' };
@@ -40,7 +40,7 @@ export abstract class DayNoteEditor extends BaseComponent implements OnInit {
   /** The day's own calendar day, also when the server sends it as a bare date. */
   protected get dayDate(): Date | undefined {
     const key = dayKeyOf(this.dateService, this.day.date);
-    return key ? localDay(this.dateService, key) : undefined;
+    return key ? this.dateService.localDay(key) : undefined;
   }
 
   protected startEditing(): void {

@@ -9,7 +9,6 @@ import {
 } from '../attendance-services/attendance.models';
 import { AttendanceService } from '../attendance-services/attendance.service';
 import { PreschoolAttendanceService } from '../attendance-services/preschool-attendance.service';
-import { queryDate } from '../attendance-services/query-date';
 import { SchoolOptionsService } from '../attendance-services/school-options.service';
 import { AttendanceColor } from '../attendance-types/attendance-type.models';
 import { AttendanceTypesProvider } from '../attendance-types/attendance-types.provider';
@@ -171,7 +170,7 @@ export abstract class LessonAbsenceForm extends BaseComponent implements OnInit 
         return false;
       }
       try {
-        queryDate(this.dateService, value);
+        this.dateService.formatDateIso8601(value);
         return true;
       } catch {
         return false;

@@ -33,9 +33,6 @@ class NoSessionError extends Error {
 
 class NoValidAbsenceTypeError extends Error {}
 
-/** A date text without a time: it names the calendar day itself, not UTC midnight. */
-const BARE_DATE = /^\d{4}-\d{2}-\d{2}$/;
-
 /**
  * The report card of one student: two taps report the whole of today absent,
  * and a third button opens the form for chosen days and times.
@@ -287,10 +284,7 @@ export class StudentAbsenceReportComponent extends BaseComponent implements OnIn
     if (!value) {
       return false;
     }
-    if (BARE_DATE.test(value)) {
-      return value === this.dateService.formatDateIso8601(day);
-    }
-    return this.dateService.isSameDay(value, day);
+    return this.dateService.isSameDay(this.dateService.localDay(value), day);
   }
 }
 

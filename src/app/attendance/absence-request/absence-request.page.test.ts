@@ -114,6 +114,7 @@ describe('AbsenceRequestPage', () => {
           useValue: {
             getStudents: () =>
               Promise.resolve([student(11, 'Maja'), student(12, 'Otto'), student(13, 'Ture', 2)]),
+            getStudentChoicesOfSchool: StudentService.prototype.getStudentChoicesOfSchool,
           },
         },
         { provide: StudentsProvider, useValue: { init: () => Promise.resolve(listItems) } },

@@ -77,14 +77,8 @@ export class AbsenceRequestPage extends BasePage implements OnInit {
     try {
       // The students are filtered by the user's school, so the user info must be in hand.
       const info = await this.userInfoProvider.init();
-      const students = (await this.studentService.getStudents()) ?? [];
-      this.studentChoices = students
-        .filter((s) => info && String(s.schoolId) === String(info.schoolId))
-        .map((s) => ({
-          id: String(s.studentId),
-          name: `${s.firstName} ${s.lastName}`,
-          schoolName: s.schoolName,
-        }));
+      this.studentChoices =
+        (await this.studentService.getStudentChoicesOfSchool(info?.schoolId)) ?? [];
       const list = await this.studentsProvider.init();
       this.initSelection(list);
     } catch (failure) {

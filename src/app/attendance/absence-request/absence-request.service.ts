@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { ApiProvider } from '../../core/api.provider';
-import { fillPath } from '../attendance-services/path-template';
+import { fillPath } from '../../core/path-template';
 import { AttendanceType } from '../attendance-types/attendance-type.models';
 import { AbsenceRequest, AbsenceRequestEntry } from './absence-request.models';
 

@@ -2,9 +2,8 @@ import { Injectable, inject } from '@angular/core';
 
 import { ApiProvider } from '../../core/api.provider';
 import { DateInput, DateService } from '../../core/date.service';
+import { fillPath } from '../../core/path-template';
 import { Attendance, AttendanceUpdateResult } from './attendance.models';
-import { fillPath } from './path-template';
-import { queryDate } from './query-date';
 
 /** Lesson attendance rows of a student or of a lesson activity, and their updates. */
 @Injectable({ providedIn: 'root' })
@@ -25,8 +24,8 @@ export class AttendanceService {
   ): Promise<Attendance[] | undefined> {
     return this.api.get<Attendance[]>(this.attendancePath, {
       studentId,
-      startDate: queryDate(this.dateService, startDate),
-      endDate: queryDate(this.dateService, endDate),
+      startDate: this.dateService.formatDateIso8601(startDate),
+      endDate: this.dateService.formatDateIso8601(endDate),
       includeFutureEvents,
     });
   }

@@ -2,9 +2,8 @@ import { Injectable, inject } from '@angular/core';
 
 import { ApiProvider } from '../../core/api.provider';
 import { DateInput, DateService } from '../../core/date.service';
+import { fillPath } from '../../core/path-template';
 import { CalendarFrame, PreschoolAttendance, StandardTimesUpdate } from './attendance.models';
-import { fillPath } from './path-template';
-import { queryDate } from './query-date';
 
 /** A preschool or leisure-centre child's planned days, calendar frames and standard times. */
 @Injectable({ providedIn: 'root' })
@@ -24,8 +23,8 @@ export class PreschoolAttendanceService {
   ): Promise<PreschoolAttendance[] | undefined> {
     const path = fillPath(this.childAttendancesPath, { childId });
     return this.api.get<PreschoolAttendance[]>(path, {
-      startDate: queryDate(this.dateService, startDate),
-      endDate: queryDate(this.dateService, endDate),
+      startDate: this.dateService.formatDateIso8601(startDate),
+      endDate: this.dateService.formatDateIso8601(endDate),
     });
   }
 

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
 import { ApiProvider } from '../../core/api.provider';
+import { fillPath } from '../../core/path-template';
 import { CalendarFrame, PreschoolCalendar } from './attendance.models';
-import { fillPath } from './path-template';
 
 /** A calendar frame by its id and the school's current preschool calendar. */
 @Injectable({ providedIn: 'root' })

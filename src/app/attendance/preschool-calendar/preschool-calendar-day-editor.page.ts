@@ -43,7 +43,7 @@ export class PreschoolCalendarDayEditorPage implements OnInit {
     this.frameStart = undefined;
     this.frameEnd = undefined;
     if (!this.attendance) return;
-    const weekDay = this.dateService.getTDayOfWeek(this.attendance.date);
+    const weekDay = this.dateService.getTDayOfWeek(this.dateService.localDay(this.attendance.date));
     const frameDay = this.calendarFrame?.calendarFrameDays?.find((d) => d.weekDay === weekDay);
     if (!frameDay?.start) return;
     this.frameStart = timeOnToday(this.dateService, frameDay.start);

@@ -66,6 +66,20 @@ describe('the day editor', () => {
     expect(shown()).toEqual([shownStart, shownEnd]);
   });
 
+  it.each(['Europe/Stockholm', 'America/New_York'])(
+    'takes the frame of the weekday a bare date names in %s',
+    (zone) => {
+      const outerZone = process.env['TZ'];
+      process.env['TZ'] = zone;
+      try {
+        const { editor } = openEditor(day('2027-01-18', '07:30', '16:00'), weekdayFrame());
+        expect([editor.frameStart, editor.frameEnd].map(format)).toEqual(['07:00', '17:00']);
+      } finally {
+        process.env['TZ'] = outerZone;
+      }
+    },
+  );
+
   it('bounds the pickers by the frame and the other time', () => {
     const { editor } = openEditor(day(MONDAY, '07:30', '16:00'), weekdayFrame());
     expect([editor.frameStart, editor.frameEnd].map(format)).toEqual(['07:00', '17:00']);

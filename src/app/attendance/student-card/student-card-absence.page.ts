@@ -9,7 +9,6 @@ import { StudentService } from '../../core/student.service';
 import { StudentsProvider } from '../../core/students.provider';
 import { ToastService } from '../../core/toast.service';
 import { BasePage } from '../../shared/base/base.page';
-import { queryDate } from '../attendance-services/query-date';
 import { ChartDrawer, ChartKind, DrawnChart } from './chart-drawer.service';
 import { AttendanceDetail } from './student-card.models';
 import { StudentCardService } from './student-card.service';
@@ -201,8 +200,8 @@ export class StudentCardAbsencePage extends BasePage implements OnInit {
   ): Promise<AttendanceDetail[] | undefined> {
     return this.studentCardService.getAttendanceDetails({
       studentId,
-      startDate: queryDate(this.dateService, start),
-      endDate: queryDate(this.dateService, end),
+      startDate: this.dateService.formatDateIso8601(start),
+      endDate: this.dateService.formatDateIso8601(end),
     });
   }
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { ApiProvider } from '../../core/api.provider';
-import { fillPath } from '../attendance-services/path-template';
+import { fillPath } from '../../core/path-template';
 import { AttendanceDetail, AttendanceDetailsQuery, SimpleJudgement } from './student-card.models';
 
 /** A student's course judgements and attendance over a period. */

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 
 import { CachedListProvider } from '../../core/cached-list.provider';
 import { QueryParams } from '../../core/http.service';
-import { fillPath } from '../../attendance/attendance-services/path-template';
+import { fillPath } from '../../core/path-template';
 import { AppointmentRequest, AppointmentResponse } from './appointments.models';
 
 /** The current meeting requests of every school, and the answers to them. */

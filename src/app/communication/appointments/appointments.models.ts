@@ -32,11 +32,6 @@ export interface AppointmentResponse {
   appointmentResponse: AppointmentResponseState;
 }
 
-/** Ids compared loosely: a number equals its decimal text. */
-export function sameUser(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
-}
-
 export function fullName(person?: { firstName?: string; lastName?: string } | null): string {
   return person ? `${person.firstName ?? ''} ${person.lastName ?? ''}`.trim() : '';
 }

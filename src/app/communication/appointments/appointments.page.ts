@@ -7,8 +7,8 @@ import {
   AppointmentRequest,
   AppointmentResponse,
   AppointmentResponseState,
-  sameUser,
 } from './appointments.models';
+import { sameId } from '../../core/route-id';
 
 /** The guardian's meeting requests, one card each; the cards' answers go to the school from here. */
 @Component({
@@ -84,7 +84,7 @@ export class AppointmentsPage extends BasePage implements OnInit {
     const receivers = request.receivers ?? [];
     const student = request.studentUser;
     const receiver = student
-      ? receivers.find((r) => sameUser(r.userId, student.userId))
+      ? receivers.find((r) => sameId(r.userId, student.userId))
       : receivers[0];
     if (!receiver || !slot) {
       await this.saveFailed();

@@ -7,8 +7,8 @@ import {
   AppointmentRequest,
   AppointmentResponseState,
   fullName,
-  sameUser,
 } from './appointments.models';
+import { sameId } from '../../core/route-id';
 
 import { registerIcons } from '../../core/icons';
 import chevronUpOutline from 'ionicon-svg/chevron-up-outline.svg' with { loader: 'text' };
@@ -54,7 +54,7 @@ export class ParentTeacherAppointmentRequestComponent extends BaseComponent {
   get receiver() {
     const student = this.request?.studentUser;
     if (!student) return undefined;
-    return (this.request.receivers ?? []).find((r) => sameUser(r.userId, student.userId));
+    return (this.request.receivers ?? []).find((r) => sameId(r.userId, student.userId));
   }
 
   get response(): AppointmentResponseState {
@@ -69,7 +69,7 @@ export class ParentTeacherAppointmentRequestComponent extends BaseComponent {
     const student = this.request?.studentUser;
     if (!student) return undefined;
     return this.slots.find((slot) =>
-      (slot.participants ?? []).some((p) => sameUser(p.userId, student.userId)),
+      (slot.participants ?? []).some((p) => sameId(p.userId, student.userId)),
     );
   }
 
@@ -92,7 +92,7 @@ export class ParentTeacherAppointmentRequestComponent extends BaseComponent {
   onChange(event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
     this.selectedSlotId = value as number;
-    const slot = this.slots.find((s) => sameUser(s.appointmentId, value));
+    const slot = this.slots.find((s) => sameId(s.appointmentId, value));
     if (slot) void this.confirmBookAppointment(slot);
   }
 

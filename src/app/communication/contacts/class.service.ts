@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { ApiProvider } from '../../core/api.provider';
-import { fillPath } from '../../attendance/attendance-services/path-template';
+import { fillPath } from '../../core/path-template';
 import { ClassStudentContact } from './contacts.models';
 
 /** The students of a class, each with the student's guardians. */

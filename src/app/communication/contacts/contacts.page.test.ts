@@ -47,6 +47,7 @@ class FakeStudents {
   holdFor = new Set<number>();
   options: Record<number, boolean> = { 1: false, 2: true };
   getStudents = () => Promise.resolve([pupil(11, 1, 7), pupil(12, 2, 8)]);
+  getStudentChoicesOfSchool = StudentService.prototype.getStudentChoicesOfSchool;
   getStudent = (id: number) => Promise.resolve(id === 11 ? pupil(11, 1, 7) : pupil(12, 2, 8));
   getSchoolOptions = (schoolId: number) =>
     Promise.resolve({ hideClassContactInfo: this.options[schoolId] });

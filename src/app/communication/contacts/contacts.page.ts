@@ -86,17 +86,8 @@ export class ContactsPage extends BasePage implements OnInit {
 
   async getStudents(): Promise<void> {
     try {
-      const info = this.userInfo;
-      const students = (await this.studentService.getStudents()) ?? [];
-      this.filteredStudents = info
-        ? students
-            .filter((s) => String(s.schoolId) === String(info.schoolId))
-            .map((s) => ({
-              id: String(s.studentId),
-              name: `${s.firstName} ${s.lastName}`,
-              schoolName: s.schoolName,
-            }))
-        : [];
+      this.filteredStudents =
+        (await this.studentService.getStudentChoicesOfSchool(this.userInfo?.schoolId)) ?? [];
     } catch {
       this.filteredStudents = [];
     }

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 
 import { SharedModule } from '../../shared/shared.module';
-import { PlainTextModule } from '../messages/plain-text.module';
+import { TNoHtmlModule } from '../../schedule/calendar-month/t-no-html.module';
 import { ObjectFirstUserCollectionEditorComponent } from '../recipients/object-first-user-collection-editor.component';
 import { RecipientsEditorPage } from '../recipients/recipients-editor.page';
 import { RelationFirstUserCollectionEditorComponent } from '../recipients/relation-first-user-collection-editor.component';
@@ -19,8 +19,8 @@ const PARTS = [
 
 /** The composer with its recipients editors: one bundle that the message list and the message page share. */
 @NgModule({
-  imports: [SharedModule, PlainTextModule],
+  imports: [SharedModule, TNoHtmlModule],
   declarations: [...PARTS],
-  exports: [...PARTS, PlainTextModule],
+  exports: [...PARTS, TNoHtmlModule],
 })
 export class MessageComposerModule {}

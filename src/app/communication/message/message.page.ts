@@ -2,7 +2,7 @@ import { Component, HostListener, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 
-import { fillPath } from '../../attendance/attendance-services/path-template';
+import { fillPath } from '../../core/path-template';
 import { ApiProvider } from '../../core/api.provider';
 import { BasePage } from '../../shared/base/base.page';
 import { MessageComposerPage } from '../message-composer/message-composer.page';

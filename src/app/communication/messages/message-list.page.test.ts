@@ -68,7 +68,7 @@ describe('MessageListPage', () => {
     const page = fixture.nativeElement as HTMLElement;
     const row = page.querySelector('ion-list.messages ion-item')!;
     expect(row.querySelector('.who')?.textContent?.trim()).toBe('Anna Ek, Norrskolan');
-    expect(row.querySelector('.text')?.textContent).toBe('Rad ett\nRad två');
+    expect(row.querySelector('.text')?.textContent).toBe('Rad ett Rad två ');
     expect(row.querySelector('b')).toBeNull();
 
     const list = fixture.componentInstance;

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { fillPath } from '../../attendance/attendance-services/path-template';
+import { fillPath } from '../../core/path-template';
 import { ApiProvider } from '../../core/api.provider';
 import { LoginStatus } from '../../core/login-status';
 import { SubscriptionBag } from '../../core/subscription-bag';

@@ -3,7 +3,7 @@ import { Injector } from '@angular/core';
 import { ListItem } from '../../core/student.models';
 import { StudentsProvider } from '../../core/students.provider';
 import { UserInfo } from '../../core/session.models';
-import { TeachersProvider } from '../../schedule/schedule-services/teachers.provider';
+import { TeachersProvider } from '../../core/teachers.provider';
 import { escapeMarkup } from '../user-sets/escape-markup';
 import { ClassesProvider } from './classes.provider';
 import { SchoolUnitsProvider } from './school-units.provider';

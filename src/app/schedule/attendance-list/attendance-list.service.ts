@@ -1,13 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 
 import { DateService } from '../../core/date.service';
+import { sameId } from '../../core/route-id';
 import { UserAlertService } from '../../core/user-alert.service';
 import {
   Attendance,
   AttendanceUpdateResult,
 } from '../../attendance/attendance-services/attendance.models';
 import { AttendanceService } from '../../attendance/attendance-services/attendance.service';
-import { queryDate } from '../../attendance/attendance-services/query-date';
 import { AttendanceType } from '../../attendance/attendance-types/attendance-type.models';
 import { AttendanceTypesProvider } from '../../attendance/attendance-types/attendance-types.provider';
 import { ScheduleActivity } from '../schedule-services/schedule.models';
@@ -45,7 +45,7 @@ export class AttendanceListService {
       activities.map((activity) =>
         this.attendanceService.getActivityAttendances(
           activity.activityId ?? '',
-          queryDate(this.dateService, activity.date),
+          this.dateService.formatDateIso8601(activity.date),
         ),
       ),
     );
@@ -128,10 +128,6 @@ export class AttendanceListService {
     }
     return ids;
   }
-}
-
-function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && String(a) === String(b);
 }
 
 function compareCodes(a: string, b: string): number {

@@ -1,21 +1,10 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 
+import { wholeNumberId } from '../../core/route-id';
 import { BasePage } from '../../shared/base/base.page';
 import { CalendarEvent } from '../calendar-services/calendar.models';
 import { CalendarService } from '../calendar-services/calendar.service';
-
-const WHOLE_NUMBER = /^\d+$/;
-
-/**
- * The event id of an address, when it is a whole number above 0: the address
- * may come from a deep link, and "12abc" must not reach the request path.
- */
-export function eventIdOf(text: string | null | undefined): number | undefined {
-  if (!text || !WHOLE_NUMBER.test(text)) return undefined;
-  const id = Number(text);
-  return Number.isSafeInteger(id) && id > 0 ? id : undefined;
-}
 
 /** One calendar event in full. */
 @Component({
@@ -36,8 +25,9 @@ export class CalendarEventPage extends BasePage {
   }
 
   async loadEvent(): Promise<void> {
-    const id = eventIdOf(this.route.snapshot.paramMap.get('id'));
-    if (id === undefined) return;
+    const id = wholeNumberId(this.route.snapshot.paramMap.get('id'));
+    // No event has the id 0.
+    if (id === undefined || id === 0) return;
     this.loadFailed = false;
     try {
       const event = await this.calendarService.getCalendarEvent(id);

@@ -1,7 +1,6 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 
 import { DateInput, DateService } from '../../core/date.service';
-import { localDay } from '../calendar-month/local-day';
 
 /** Weekday, day, month and year in Swedish ("tisdag 5 mars 2024"); empty for no value. */
 @Pipe({ name: 'tFullDate', standalone: false })
@@ -10,7 +9,7 @@ export class TFullDatePipe implements PipeTransform {
 
   transform(value: DateInput): string {
     if (!value) return '';
-    const day = localDay(this.dateService, value);
+    const day = this.dateService.localDay(value);
     return Number.isNaN(day.getTime()) ? '' : this.dateService.formatDateFull(day);
   }
 }

@@ -19,7 +19,6 @@ import {
   CalendarDaySelection,
   CalendarMonthSelection,
 } from './calendar-month.models';
-import { localDay } from './local-day';
 
 import { registerIcons } from '../../core/icons';
 import chevronBackOutline from 'ionicon-svg/chevron-back-outline.svg' with { loader: 'text' };
@@ -180,7 +179,7 @@ export class CalendarMonthComponent implements OnChanges, AfterViewInit, OnDestr
 
   private cell(date: Date): CalendarDay {
     const entry = (this.events ?? []).find((group) =>
-      this.dateService.isSameDay(localDay(this.dateService, group.date), date),
+      this.dateService.isSameDay(this.dateService.localDay(group.date), date),
     );
     return {
       date,

@@ -14,7 +14,6 @@ import {
   CalendarDaySelection,
   CalendarMonthSelection,
 } from '../calendar-month/calendar-month.models';
-import { localDay } from '../calendar-month/local-day';
 import {
   CalendarEvent,
   CalendarEventDay,
@@ -114,14 +113,8 @@ export class CalendarPage extends BasePage implements OnInit {
       labelCssClass: 'altcolor' + index,
     }));
     try {
-      const students = (await this.studentService.getStudents()) ?? [];
-      this.filteredStudents = students
-        .filter((s) => String(s.schoolId) === String(this.userInfo?.schoolId))
-        .map((s) => ({
-          id: String(s.studentId),
-          name: `${s.firstName} ${s.lastName}`,
-          schoolName: s.schoolName,
-        }));
+      this.filteredStudents =
+        (await this.studentService.getStudentChoicesOfSchool(this.userInfo?.schoolId)) ?? [];
     } catch (failure) {
       console.error('Students for the picker not loaded', failure);
     }
@@ -199,7 +192,7 @@ export class CalendarPage extends BasePage implements OnInit {
 
   setHighlightedEvents(day: DateInput): void {
     this.highlightedEvents = this.events.filter((e) =>
-      this.dateService.isSameDay(localDay(this.dateService, e.date), day),
+      this.dateService.isSameDay(this.dateService.localDay(e.date), day),
     );
   }
 
@@ -208,7 +201,7 @@ export class CalendarPage extends BasePage implements OnInit {
   }
 
   dayId(group: CalendarEventDay): string {
-    return this.dateService.formatDateIso8601(localDay(this.dateService, group.date));
+    return this.dateService.formatDateIso8601(this.dateService.localDay(group.date));
   }
 
   async scrollToDate(date: DateInput): Promise<void> {
@@ -227,11 +220,11 @@ export class CalendarPage extends BasePage implements OnInit {
     const now = this.dateService.now();
     const next =
       this.days.find((group) => {
-        const day = localDay(this.dateService, group.date);
+        const day = this.dateService.localDay(group.date);
         return this.dateService.isSameDay(day, now) || this.dateService.isBefore(now, day);
       }) ?? this.days[this.days.length - 1];
     if (!next) return;
-    this.scrollToDateWithDelay(localDay(this.dateService, next.date));
+    this.scrollToDateWithDelay(this.dateService.localDay(next.date));
   }
 
   scrollToDateWithDelay(date: Date): void {

@@ -4,7 +4,6 @@ import { ModalController } from '@ionic/angular';
 import { DateService } from '../../core/date.service';
 import { UserInfoValue } from '../../core/session.models';
 import { BasePage } from '../../shared/base/base.page';
-import { localDay } from '../calendar-month/local-day';
 import { Lesson } from '../schedule-services/lesson.models';
 import { LessonService } from '../schedule-services/lesson.service';
 import { ScheduleActivity } from '../schedule-services/schedule.models';
@@ -79,7 +78,7 @@ export class LessonPage extends BasePage implements OnInit {
    * names the local day; read as an instant it would be UTC midnight.
    */
   get isInFuture(): boolean {
-    const day = localDay(this.dateService, this.activity?.date);
+    const day = this.dateService.localDay(this.activity?.date);
     const now = this.dateService.now();
     return !this.dateService.isSameDay(day, now) && this.dateService.isBefore(now, day);
   }

@@ -2,7 +2,6 @@ import { Component, inject } from '@angular/core';
 
 import { DateInput, DateService } from '../../core/date.service';
 import { BasePage } from '../../shared/base/base.page';
-import { localDay } from '../calendar-month/local-day';
 import { LunchEntry, LunchWeek } from './lunch-menu.models';
 import { LunchMenuService } from './lunch-menu.service';
 
@@ -51,7 +50,7 @@ export class LunchMenuPage extends BasePage {
   groupByYearAndWeek(entries: LunchEntry[]): LunchWeek[] {
     const weeks = new Map<string, LunchWeek>();
     for (const entry of entries) {
-      const day = localDay(this.dateService, entry.date);
+      const day = this.dateService.localDay(entry.date);
       if (Number.isNaN(day.getTime())) continue;
       const year = this.dateService.getIsoWeekYear(day);
       const week = this.dateService.getIsoWeek(day);
@@ -77,7 +76,7 @@ export class LunchMenuPage extends BasePage {
   }
 
   getDayOfWeek(date: DateInput): string {
-    const day = localDay(this.dateService, date);
+    const day = this.dateService.localDay(date);
     return Number.isNaN(day.getTime()) ? '' : DAY_NAMES[day.getDay()];
   }
 }

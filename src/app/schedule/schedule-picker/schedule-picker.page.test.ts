@@ -7,8 +7,8 @@ import { UserInfo } from '../../core/session.models';
 import { UserAlertService } from '../../core/user-alert.service';
 import { UserInfoProvider } from '../../core/user-info.provider';
 import { LocationsProvider } from '../schedule-services/locations.provider';
-import { TeachersProvider } from '../schedule-services/teachers.provider';
 import { StudentsProvider } from '../../core/students.provider';
+import { TeachersProvider } from '../../core/teachers.provider';
 import {
   FakeApi,
   FakeModals,

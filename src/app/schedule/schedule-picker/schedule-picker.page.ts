@@ -4,12 +4,12 @@ import { ModalController } from '@ionic/angular';
 import { Id, UserInfoValue } from '../../core/session.models';
 import { ListItem } from '../../core/student.models';
 import { StudentsProvider } from '../../core/students.provider';
+import { TeachersProvider } from '../../core/teachers.provider';
 import { UserInfoProvider } from '../../core/user-info.provider';
 import { BaseComponent } from '../../shared/base/base.component';
 import { LocationsProvider } from '../schedule-services/locations.provider';
 import { ScheduleObject, ScheduleType } from '../schedule-services/schedule.models';
 import { isScheduleType } from '../schedule-services/schedule.service';
-import { TeachersProvider } from '../schedule-services/teachers.provider';
 
 export interface SchedulePickerResult {
   item: ScheduleObject;

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { ApiProvider } from '../../core/api.provider';
-import { fillPath } from '../../attendance/attendance-services/path-template';
+import { fillPath } from '../../core/path-template';
 import { Lesson } from './lesson.models';
 import { wholeNumberId } from '../../core/route-id';
 

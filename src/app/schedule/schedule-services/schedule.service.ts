@@ -4,7 +4,6 @@ import { ApiProvider } from '../../core/api.provider';
 import { DateInput, DateService } from '../../core/date.service';
 import { wholeNumberId } from '../../core/route-id';
 import { Id } from '../../core/session.models';
-import { queryDate } from '../../attendance/attendance-services/query-date';
 import { SCHEDULE_TYPES, ScheduleActivity, ScheduleDay, ScheduleType } from './schedule.models';
 
 export function isScheduleType(type: unknown): type is ScheduleType {
@@ -32,7 +31,7 @@ export class ScheduleService {
     if (!isScheduleType(type) || ownerId === undefined) return { scheduleActivities: [] };
     const answer = await this.api.get<ScheduleDay>(this.scheduleDaysEndpoint, {
       type,
-      date: queryDate(this.dateService, day),
+      date: this.dateService.formatDateIso8601(day),
       id: ownerId,
     });
     if (!answer) return undefined;

@@ -3,11 +3,12 @@ import { ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
 import { DateService } from '../../core/date.service';
+import { sameId } from '../../core/route-id';
 import { OrientationWatch, ScreenOrientationService } from '../../core/screen-orientation.service';
 import { Id, UserInfoValue } from '../../core/session.models';
-import { Student } from '../../core/student.models';
 import { StudentService } from '../../core/student.service';
 import { StudentsProvider } from '../../core/students.provider';
+import { TeachersProvider } from '../../core/teachers.provider';
 import { BasePage } from '../../shared/base/base.page';
 import { PickerPage } from '../../shared/picker/picker.page';
 import { PickerResult } from '../../shared/picker/picker.models';
@@ -25,7 +26,6 @@ import {
   ScheduleType,
 } from '../schedule-services/schedule.models';
 import { ScheduleService } from '../schedule-services/schedule.service';
-import { TeachersProvider } from '../schedule-services/teachers.provider';
 import { WeekSchedulePage } from '../week-schedule/week-schedule.page';
 
 const LABEL_KEYS = ['SELECT_SCHEDULE', 'TEACHER', 'STUDENT', 'LOCATION'];
@@ -171,10 +171,7 @@ export class SchedulePage extends BasePage implements OnInit {
 
   private async chooseFirstStudent(schoolId: Id): Promise<void> {
     try {
-      const students = (await this.studentService.getStudents()) ?? [];
-      this.filteredStudents = students
-        .filter((s) => String(s.schoolId) === String(schoolId))
-        .map(toScheduleObject);
+      this.filteredStudents = (await this.studentService.getStudentChoicesOfSchool(schoolId)) ?? [];
       this.setStudentOwner(this.filteredStudents[0]);
     } catch (failure) {
       console.error('Error fetching students:', failure);
@@ -312,16 +309,4 @@ export class SchedulePage extends BasePage implements OnInit {
     this.orientationWatch?.();
     this.orientationWatch = undefined;
   }
-}
-
-function sameId(a: Id | null | undefined, b: Id | null | undefined): boolean {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
-}
-
-function toScheduleObject(student: Student): ScheduleObject {
-  return {
-    id: String(student.studentId),
-    name: `${student.firstName} ${student.lastName}`,
-    schoolName: student.schoolName,
-  };
 }

@@ -8,6 +8,7 @@ import { AuthService } from '../../core/auth.service';
 import { BankIdService } from '../../core/bankid.service';
 import { BrowserService } from '../../core/browser.service';
 import { LoginSchoolProvider } from '../../core/login-school.provider';
+import { fillPath } from '../../core/path-template';
 import { loadPush } from '../../core/push-loader';
 import { LoginSchool } from '../../core/session.models';
 import { ToastService } from '../../core/toast.service';
@@ -129,7 +130,7 @@ export class LoginPage extends BasePage implements OnInit, AfterViewInit {
   }
 
   getLoginMethods(school: LoginSchool): Promise<string[]> {
-    const path = this.loginMethodsEndpoint.replace('{school}', school.urlString);
+    const path = fillPath(this.loginMethodsEndpoint, { school: school.urlString });
     return firstValueFrom(this.http.get<string[]>(`https://${school.host}/${path}`)).then(
       (methods) => (Array.isArray(methods) ? methods : []),
     );

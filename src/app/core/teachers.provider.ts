@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
-import { CachedListProvider } from '../../core/cached-list.provider';
-import { ListItem } from '../../core/student.models';
+import { CachedListProvider } from './cached-list.provider';
+import { ListItem } from './student.models';
 
 /** The school's teachers, fetched by the first init and kept until logout. */
 @Injectable({ providedIn: 'root' })
