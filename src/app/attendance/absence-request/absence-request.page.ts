@@ -19,6 +19,7 @@ import { registerIcons } from '../../core/icons';
 import checkmarkOutline from 'ionicon-svg/checkmark-outline.svg' with { loader: 'text' };
 import closeOutline from 'ionicon-svg/close-outline.svg' with { loader: 'text' };
 import helpOutline from 'ionicon-svg/help-outline.svg' with { loader: 'text' };
+import { failureDescription } from '../../core/failure-description';
 
 export type AbsenceRequestListType = 'newRequest' | 'prevRequest';
 
@@ -89,7 +90,7 @@ export class AbsenceRequestPage extends BasePage implements OnInit {
       this.initSelection(list);
     } catch (failure) {
       // Reported by the request layer; the picker offers what arrived.
-      console.error('Leave application could not load the students', failure);
+      console.error('Leave application could not load the students', failureDescription(failure));
     }
     // A selection started above clears busy when its own loads end.
     if (!this.selectedStudent) this.busy = false;
@@ -137,7 +138,7 @@ export class AbsenceRequestPage extends BasePage implements OnInit {
         this.requestTypes = types ?? [];
       } catch (failure) {
         if (load !== this.viewLoad) return;
-        console.error('Leave applications could not load', failure);
+        console.error('Leave applications could not load', failureDescription(failure));
       }
     }
     if (load === this.viewLoad) this.busy = false;

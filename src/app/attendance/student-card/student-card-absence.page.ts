@@ -13,6 +13,7 @@ import { queryDate } from '../attendance-services/query-date';
 import { ChartDrawer, ChartKind, DrawnChart } from './chart-drawer.service';
 import { AttendanceDetail } from './student-card.models';
 import { StudentCardService } from './student-card.service';
+import { failureDescription } from '../../core/failure-description';
 
 export type PresetPeriod = 'week' | '2week' | 'month' | 'year';
 export type AbsenceView = 'graf' | 'list';
@@ -91,7 +92,7 @@ export class StudentCardAbsencePage extends BasePage implements OnInit {
       this.student = await this.studentService.getStudent(wholeNumberId(this.studentId)!);
       await this.studentsProvider.init();
     } catch (failure) {
-      console.error('Attendance page could not load the student', failure);
+      console.error('Attendance page could not load the student', failureDescription(failure));
     }
     this.isBusy = false;
     this.loadPreset(this.buttonType);
@@ -180,7 +181,7 @@ export class StudentCardAbsencePage extends BasePage implements OnInit {
       rows = await this.getAttendance(studentId, start, end);
     } catch (failure) {
       if (load !== this.periodLoad) return;
-      console.error('Attendance details could not load', failure);
+      console.error('Attendance details could not load', failureDescription(failure));
       void this.showToast('Ett fel inträffade');
       return;
     }

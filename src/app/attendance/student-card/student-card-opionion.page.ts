@@ -17,6 +17,7 @@ import chevronDownCircleOutline from 'ionicon-svg/chevron-down-circle-outline.sv
 import chevronUpCircleOutline from 'ionicon-svg/chevron-up-circle-outline.svg' with {
   loader: 'text',
 };
+import { failureDescription } from '../../core/failure-description';
 
 export const UNPUBLISHED = 'Ej publicerat';
 
@@ -62,7 +63,7 @@ export class StudentCardOpionionPage extends BasePage implements OnInit {
     try {
       this.student = await this.studentService.getStudent(id);
     } catch (failure) {
-      console.error('Judgements page could not load the student', failure);
+      console.error('Judgements page could not load the student', failureDescription(failure));
     }
   }
 
@@ -76,7 +77,7 @@ export class StudentCardOpionionPage extends BasePage implements OnInit {
           : { ...j, scaleColor: 'ccc', scaleText: UNPUBLISHED, text: '', expanded: false },
       );
     } catch (failure) {
-      console.error('Error fetching student courses:', failure);
+      console.error('Error fetching student courses:', failureDescription(failure));
       this.StudentCourseFeedback = [];
       void this.toastService.present({
         message: 'Ett fel inträffade',

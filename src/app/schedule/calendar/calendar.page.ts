@@ -21,6 +21,7 @@ import {
   StudentLabel,
 } from '../calendar-services/calendar.models';
 import { CalendarProvider } from '../calendar-services/calendar.provider';
+import { failureDescription } from '../../core/failure-description';
 
 const ENTRY_WAIT_MS = 500;
 const SCROLL_DELAY_MS = 500;
@@ -86,7 +87,7 @@ export class CalendarPage extends BasePage implements OnInit {
     try {
       this.ownStudents = await this.studentsProvider.init();
     } catch (failure) {
-      console.error('Students not loaded', failure);
+      console.error('Students not loaded', failureDescription(failure));
       this.ownStudents = [];
     }
     const showAll = await this.translate('SHOW_ALL', 'Visa alla');
@@ -123,7 +124,7 @@ export class CalendarPage extends BasePage implements OnInit {
           schoolName: s.schoolName,
         }));
     } catch (failure) {
-      console.error('Students for the picker not loaded', failure);
+      console.error('Students for the picker not loaded', failureDescription(failure));
     }
     this.students.unshift({ id: ALL, name: showAll });
   }
@@ -142,7 +143,7 @@ export class CalendarPage extends BasePage implements OnInit {
       return true;
     } catch (failure) {
       // Reported by the request layer; the list built last stays.
-      console.error('Calendar events not loaded', failure);
+      console.error('Calendar events not loaded', failureDescription(failure));
       return false;
     } finally {
       if (load === this.loadCount) this.isBusy = false;

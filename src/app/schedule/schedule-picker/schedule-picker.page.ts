@@ -10,6 +10,7 @@ import { LocationsProvider } from '../schedule-services/locations.provider';
 import { ScheduleObject, ScheduleType } from '../schedule-services/schedule.models';
 import { isScheduleType } from '../schedule-services/schedule.service';
 import { TeachersProvider } from '../schedule-services/teachers.provider';
+import { failureDescription } from '../../core/failure-description';
 
 export interface SchedulePickerResult {
   item: ScheduleObject;
@@ -72,7 +73,7 @@ export class SchedulePickerPage extends BaseComponent implements OnInit {
       }
     } catch (failure) {
       // Reported by the request layer; choosing the type again asks once more.
-      console.error('Schedule owners not loaded', failure);
+      console.error('Schedule owners not loaded', failureDescription(failure));
     }
   }
 
