@@ -7,7 +7,6 @@ import { UserInfoValue } from '../../core/session.models';
 import { ListItem } from '../../core/student.models';
 import { StudentService } from '../../core/student.service';
 import { StudentsProvider } from '../../core/students.provider';
-import { ToastService } from '../../core/toast.service';
 import { BasePage } from '../../shared/base/base.page';
 import { PickerPage } from '../../shared/picker/picker.page';
 import { PickerItem, PickerResult } from '../../shared/picker/picker.models';
@@ -44,7 +43,6 @@ export class AbsenceRequestPage extends BasePage implements OnInit {
   private readonly studentService = inject(StudentService);
   private readonly studentsProvider = inject(StudentsProvider);
   private readonly dateService = inject(DateService);
-  private readonly toastService = inject(ToastService);
   private readonly modalCtrl = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
 
@@ -295,7 +293,7 @@ export class AbsenceRequestPage extends BasePage implements OnInit {
   }
 
   showToast(message: string, color: 'danger' | 'success'): Promise<void> {
-    return this.toastService.present({ message, duration: 3500, color, position: 'top' });
+    return this.userAlert.outcome(message, color);
   }
 
   private formatDay(value: string): string {

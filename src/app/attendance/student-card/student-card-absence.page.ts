@@ -7,7 +7,6 @@ import { wholeNumberId } from '../../core/route-id';
 import { Student } from '../../core/student.models';
 import { StudentService } from '../../core/student.service';
 import { StudentsProvider } from '../../core/students.provider';
-import { ToastService } from '../../core/toast.service';
 import { BasePage } from '../../shared/base/base.page';
 import { queryDate } from '../attendance-services/query-date';
 import { ChartDrawer, ChartKind, DrawnChart } from './chart-drawer.service';
@@ -50,7 +49,6 @@ export class StudentCardAbsencePage extends BasePage implements OnInit {
   private readonly studentService = inject(StudentService);
   private readonly studentsProvider = inject(StudentsProvider);
   private readonly dateService = inject(DateService);
-  private readonly toastService = inject(ToastService);
   private readonly alertCtrl = inject(AlertController);
   private readonly chartDrawer = inject(ChartDrawer);
   private readonly studentCardService = inject(StudentCardService);
@@ -286,7 +284,7 @@ export class StudentCardAbsencePage extends BasePage implements OnInit {
   }
 
   private showToast(message: string): Promise<void> {
-    return this.toastService.present({ message, duration: 3500, color: 'danger', position: 'top' });
+    return this.userAlert.outcome(message);
   }
 }
 

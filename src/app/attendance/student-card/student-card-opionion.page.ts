@@ -5,7 +5,6 @@ import { DateService } from '../../core/date.service';
 import { wholeNumberId } from '../../core/route-id';
 import { Student } from '../../core/student.models';
 import { StudentService } from '../../core/student.service';
-import { ToastService } from '../../core/toast.service';
 import { BasePage } from '../../shared/base/base.page';
 import { SimpleJudgement } from './student-card.models';
 import { StudentCardService } from './student-card.service';
@@ -32,7 +31,6 @@ export class StudentCardOpionionPage extends BasePage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly studentService = inject(StudentService);
   private readonly studentCardService = inject(StudentCardService);
-  private readonly toastService = inject(ToastService);
   private readonly dateService = inject(DateService);
 
   studentId = '';
@@ -79,12 +77,7 @@ export class StudentCardOpionionPage extends BasePage implements OnInit {
     } catch (failure) {
       console.error('Error fetching student courses:', failureDescription(failure));
       this.StudentCourseFeedback = [];
-      void this.toastService.present({
-        message: 'Ett fel inträffade',
-        duration: 3500,
-        color: 'danger',
-        position: 'top',
-      });
+      void this.userAlert.outcome('Ett fel inträffade');
     }
     this.isBusy = false;
   }

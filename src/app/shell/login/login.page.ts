@@ -10,7 +10,6 @@ import { BrowserService } from '../../core/browser.service';
 import { LoginSchoolProvider } from '../../core/login-school.provider';
 import { loadPush } from '../../core/push-loader';
 import { LoginSchool } from '../../core/session.models';
-import { ToastService } from '../../core/toast.service';
 import { TokenService } from '../../core/token.service';
 import { UserSettingsProvider } from '../../core/user-settings.provider';
 import { BasePage } from '../../shared/base/base.page';
@@ -48,7 +47,6 @@ export class LoginPage extends BasePage implements OnInit, AfterViewInit {
   private readonly bankId = inject(BankIdService);
   private readonly browser = inject(BrowserService);
   private readonly userSettingsProvider = inject(UserSettingsProvider);
-  private readonly toasts = inject(ToastService);
 
   readonly loginMethodsEndpoint = '{school}/applogin/methods';
   loginSchool: LoginSchool | null = null;
@@ -234,7 +232,7 @@ export class LoginPage extends BasePage implements OnInit, AfterViewInit {
   }
 
   private showToast(message: string): Promise<void> {
-    return this.toasts.present({ message, duration: 3000, position: 'top' });
+    return this.userAlert.session(message);
   }
 }
 
