@@ -1,5 +1,5 @@
 import { addDays, minutesBetween } from './clock';
-import type { DemoData } from './demo-data';
+import type { DemoTables } from './demo-model';
 
 const ELLA = 101;
 const OLLE = 102;
@@ -9,7 +9,7 @@ const OLLE = 102;
  * an absent and a checked-in day, lessons already reported in the coming days,
  * and a teacher at a school that lets staff report lessons already begun.
  */
-export function addAbsenceFormData(data: DemoData): void {
+export function addAbsenceFormData(data: DemoTables): void {
   const checkedIn = data.schoolDayBefore(data.today);
   const absent = data.schoolDayBefore(checkedIn);
   const closed = data.schoolDayFrom(addDays(data.today, 1));

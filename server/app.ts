@@ -33,17 +33,9 @@ import { studentCardRoutes } from './routes/student-card';
 import { studentRoutes } from './routes/students';
 import { stayTimesRoutes } from './routes/stay-times';
 import { testSwitchRoutes } from './routes/test-switches';
+import { pathOf, type RouteContext } from './route-context';
 import { ServerState } from './server-state';
 import { WORKER_HEADER, WorkerStates } from './worker-states';
-
-declare module 'fastify' {
-  interface FastifyRequest {
-    caller: Caller | null;
-    recorded: RecordedRequest | null;
-    /** The demo school this request speaks to: the shared one, or its test worker's. */
-    state: ServerState;
-  }
-}
 
 export interface ServerOptions {
   /** Key and certificate for HTTPS; plain HTTP without (the tests use `inject`). */
@@ -65,12 +57,6 @@ export interface ServerOptions {
   schoolOnWeekends?: boolean;
 }
 
-/** What every route module gets. */
-export interface RouteContext {
-  publicHost: string;
-  clientDir?: string;
-}
-
 /** Paths open without a bearer token; everything else under /api needs one. */
 function needsBearer(path: string): boolean {
   return (
@@ -80,18 +66,6 @@ function needsBearer(path: string): boolean {
     // Pictures carry a media ticket in the query instead.
     !path.startsWith('/api/media/images/')
   );
-}
-
-export function pathOf(request: FastifyRequest): string {
-  const url = request.raw.url ?? request.url;
-  const end = url.indexOf('?');
-  return end < 0 ? url : url.slice(0, end);
-}
-
-/** The signed-in user of a request that passed the bearer check. */
-export function callerOf(request: FastifyRequest): Caller {
-  if (!request.caller) throw unauthorized('Du är inte inloggad.');
-  return request.caller;
 }
 
 // The client's token grant says "x-www-form-urlencoded" without "application/".

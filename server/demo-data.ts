@@ -4,6 +4,7 @@ import type {
   AttendanceCategory,
   AttendanceType,
   CalendarFrame,
+  DemoTables,
   LessonEvent,
   LessonRow,
   Person,
@@ -348,7 +349,7 @@ export interface DemoDataOptions {
  * All data of the demo school, made fresh around the clock's "today": at
  * start and on every reset of the test switches.
  */
-export class DemoData {
+export class DemoData implements DemoTables {
   readonly today: string;
   /** The days of the week the school holds lessons and opens preschool and fritids, Monday 0. */
   readonly schoolWeekdays: readonly number[];

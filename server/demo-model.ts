@@ -180,3 +180,26 @@ export interface PreschoolChildEntry {
   studentId: number;
   calendarFrameId: number;
 }
+
+/**
+ * The part of the demo school's data that the builders of its extra families
+ * and forms fill in; the whole data implements it.
+ */
+export interface DemoTables {
+  readonly today: string;
+  readonly schoolWeekdays: readonly number[];
+  readonly people: Person[];
+  readonly classes: Map<number, SchoolClass>;
+  readonly students: Map<number, Student>;
+  readonly events: Map<number, LessonEvent>;
+  readonly rows: Map<string, LessonRow>;
+  readonly preschoolDays: Map<number, PreschoolDay>;
+  readonly calendarFrames: Map<number, CalendarFrame>;
+  readonly calendars: Map<number, PreschoolCalendar>;
+  readonly preschoolChildren: PreschoolChildEntry[];
+  defaultType(schoolId: number, category: AttendanceCategory): AttendanceType;
+  rowKey(eventId: number, studentId: number): string;
+  isSchoolDay(date: string): boolean;
+  schoolDayFrom(date: string): string;
+  schoolDayBefore(date: string): string;
+}

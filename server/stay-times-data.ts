@@ -1,6 +1,5 @@
 import { addDays, instantOf, isoWeekMonday, mondayOf } from './clock';
-import type { DemoData } from './demo-data';
-import type { Person } from './demo-model';
+import type { DemoTables, Person } from './demo-model';
 
 /** Granskolan's preschool family: twins who share a frame and an older brother with his own. */
 export const STAY_TIMES_FAMILY = {
@@ -63,7 +62,7 @@ function guardian(): Person {
 }
 
 /** Adds the family, their frames, Granskolan's preschool calendar and the planned days. */
-export function addStayTimesFamily(data: DemoData, now: number): void {
+export function addStayTimesFamily(data: DemoTables, now: number): void {
   const today = data.today;
   const { start, end } = termOf(today);
   const thisMonday = mondayOf(today);

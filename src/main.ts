@@ -2,6 +2,7 @@ import { enableProdMode, isDevMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
+import { failureDescription } from './app/core/failure-description';
 
 if (!isDevMode()) {
   enableProdMode();
@@ -9,4 +10,4 @@ if (!isDevMode()) {
 
 platformBrowser()
   .bootstrapModule(AppModule)
-  .catch((err) => console.error(err));
+  .catch((err) => console.error(failureDescription(err)));

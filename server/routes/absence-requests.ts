@@ -6,7 +6,7 @@ import {
   type AbsenceRequestRecord,
   requestableTypes,
 } from '../absence-requests-data';
-import { callerOf } from '../app';
+import { callerOf } from '../route-context';
 import { ApiError, badRequest, notFound } from '../api-error';
 import { instantOf, isDateText, isTimeText } from '../clock';
 import type { DemoData } from '../demo-data';

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { fullName } from '../access';
-import { callerOf } from '../app';
+import { callerOf } from '../route-context';
 import { badRequest, forbidden } from '../api-error';
 import { ROLE_LABELS } from '../demo-model';
 import {

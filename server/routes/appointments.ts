@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { type Caller, fullName, visibleStudents } from '../access';
-import { callerOf } from '../app';
+import { callerOf } from '../route-context';
 import { ApiError, badRequest, notFound } from '../api-error';
 import {
   type AppointmentRequestRecord,

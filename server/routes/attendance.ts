@@ -8,7 +8,7 @@ import {
   studentFor,
   studentToReportFor,
 } from '../access';
-import { callerOf } from '../app';
+import { callerOf } from '../route-context';
 import { badRequest, forbidden, notFound } from '../api-error';
 import { instantOf, isDateText, minutesBetween } from '../clock';
 import { requestableTypes } from '../absence-requests-data';

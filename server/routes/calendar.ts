@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { type Caller, visibleStudents } from '../access';
-import { callerOf } from '../app';
+import { callerOf } from '../route-context';
 import { badRequest, forbidden, notFound } from '../api-error';
 import {
   type CalendarEventRecord,

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { pathOf, type RouteContext } from '../app';
+import { pathOf, type RouteContext } from '../route-context';
 import { escapeHtml, sendPage } from '../html-page';
 
 /** Paths that belong to the school's server, never to the client's routes. */

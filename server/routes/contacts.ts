@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { isStaff, visibleStudents } from '../access';
-import { callerOf } from '../app';
+import { callerOf } from '../route-context';
 import { forbidden, notFound } from '../api-error';
 import { guardiansOf } from '../contacts-data';
 import { parseId } from '../input';

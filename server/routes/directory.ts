@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { RouteContext } from '../app';
+import type { RouteContext } from '../route-context';
 import { notFound } from '../api-error';
 
 export function directoryRoutes(app: FastifyInstance, { publicHost }: RouteContext): void {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { isStaff, visibleStudents } from '../access';
-import { callerOf } from '../app';
+import { callerOf } from '../route-context';
 import { badRequest, forbidden, notFound } from '../api-error';
 import {
   documentationsOf,

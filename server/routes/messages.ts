@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { fullName } from '../access';
-import { callerOf } from '../app';
+import { callerOf } from '../route-context';
 import { badRequest, notFound } from '../api-error';
 import { localDate, localTime } from '../clock';
 import type { DemoData } from '../demo-data';

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { callerOf } from '../app';
+import { callerOf } from '../route-context';
 import { badRequest, notFound } from '../api-error';
 import { localDate, localTime } from '../clock';
 import type { DemoData } from '../demo-data';

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { fullName, studentFor, studentToReportFor, visibleStudents } from '../access';
-import { callerOf } from '../app';
+import { callerOf } from '../route-context';
 import { badRequest, notFound } from '../api-error';
 import { addDays, isDateText, isoWeekMonday, localTime } from '../clock';
 import type { DemoData } from '../demo-data';

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { fullName } from '../access';
-import type { RouteContext } from '../app';
+import type { RouteContext } from '../route-context';
 import { ROLE_LABELS, type School } from '../demo-model';
 import type { DemoData } from '../demo-data';
 import { escapeHtml, sendPage } from '../html-page';

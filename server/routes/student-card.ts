@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { studentFor } from '../access';
-import { callerOf } from '../app';
+import { callerOf } from '../route-context';
 import { dateQuery, idQuery, parseId } from '../input';
 import { attendanceDetails, judgementsOf } from '../student-card-data';
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { fullName, studentFor, visibleStudents } from '../access';
-import { callerOf } from '../app';
+import { callerOf } from '../route-context';
 import { notFound } from '../api-error';
 import { extraTeachersOf } from '../contacts-data';
 import type { DemoData } from '../demo-data';

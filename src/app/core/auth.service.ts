@@ -12,7 +12,7 @@ import { TokenRecord, TokenResponse } from './session.models';
 import { TokenProvider } from './token.provider';
 import { TokenService } from './token.service';
 import { UrlService } from './url.service';
-import { UserInfoProvider } from './user-info.provider';
+import { UserInfoService } from './user-info.service';
 
 /**
  * Why a sign-in failed: 'refused' when the token endpoint turned the
@@ -43,7 +43,7 @@ export class AuthService {
   private readonly tokenProvider = inject(TokenProvider);
   private readonly tokenService = inject(TokenService);
   private readonly loginStatus = inject(LoginStatus);
-  private readonly userInfoProvider = inject(UserInfoProvider);
+  private readonly userInfo = inject(UserInfoService);
   private readonly registerLoginService = inject(RegisterLoginService);
   private readonly errorHandler = inject(ErrorHandlerService);
   private readonly platform = inject(PlatformService);
@@ -128,7 +128,7 @@ export class AuthService {
     this.loginStatus.setStatus(true);
     let info;
     try {
-      info = await this.userInfoProvider.loadUserInfo();
+      info = await this.userInfo.loadUserInfo();
     } catch (failure) {
       this.afterLoginFail();
       throw new LoginError('unavailable', failure);
@@ -137,7 +137,7 @@ export class AuthService {
       this.afterLoginFail();
       throw new LoginError('unavailable');
     }
-    this.userInfoProvider.setUserInfo(info);
+    this.userInfo.setUserInfo(info);
     this.loginStatus.setRole(info.roleName);
     if (this.platform.isNative()) {
       loadPush(this.injector)

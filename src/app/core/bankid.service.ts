@@ -11,6 +11,7 @@ import { PlatformService } from './platform.service';
 import { PlatformSettings } from './platform-settings';
 import { TokenResponse } from './session.models';
 import { TokenService } from './token.service';
+import { failureDescription } from './failure-description';
 
 /** The BankID order calls of the school's server and the launch of the BankID app. */
 @Injectable({ providedIn: 'root' })
@@ -46,7 +47,7 @@ export class BankIdService {
       try {
         await this.appLauncher.openUrl(this.launchLink(start.autoStartToken));
       } catch (failure) {
-        console.error('BankID kunde inte öppnas: ', failure);
+        console.error('BankID kunde inte öppnas: ', failureDescription(failure));
       }
     }
     return start.orderRef ?? '';

@@ -1,13 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 
-import { ApiProvider } from './api.provider';
 import { RegisterLoginService } from './register-login.service';
+import { SessionRenewalService } from './session-renewal.service';
 import { TokenRecord } from './session.models';
 
 /** Renews the session from the stored refresh token at start and on resume. */
 @Injectable({ providedIn: 'root' })
 export class InitializationService {
-  private readonly api = inject(ApiProvider);
+  private readonly renewal = inject(SessionRenewalService);
   private readonly registerLoginService = inject(RegisterLoginService);
 
   /**
@@ -18,7 +18,7 @@ export class InitializationService {
    */
   async refreshLoginIfNeeded(record: TokenRecord): Promise<boolean> {
     if (!record.refreshToken) return false;
-    const token = await this.api.validToken();
+    const token = await this.renewal.validToken();
     if (!token?.accessToken) return false;
     await this.registerLoginService.registerLogin();
     return true;

@@ -301,7 +301,7 @@ describe('PushService', () => {
     it('never fails to its caller', async () => {
       plugin.deleteToken.mockRejectedValueOnce(new Error('gone'));
       await expect(push.removePushToken()).resolves.toBeUndefined();
-      expect(consoleLog).toHaveBeenCalledWith('push token not removed', expect.any(Error));
+      expect(consoleLog).toHaveBeenCalledWith('push token not removed', 'gone');
     });
   });
 });

@@ -63,7 +63,7 @@ export class PushService {
       this.token = '';
       console.log('rm push token');
     } catch (failure) {
-      console.log('push token not removed', failure);
+      console.log('push token not removed', failureDescription(failure));
     }
   }
 
@@ -91,7 +91,7 @@ export class PushService {
         ),
         this.pushNotifications.onRegistrationError((error) => {
           void this.userAlert.error(error);
-          console.error('Registration error: ', error);
+          console.error('Registration error: ', failureDescription(error));
         }),
         // A notification in the foreground changes nothing on screen.
         this.pushNotifications.onNotificationReceived((notification) =>

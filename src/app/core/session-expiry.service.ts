@@ -3,8 +3,8 @@ import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { ToastService } from './toast.service';
 import { TokenProvider } from './token.provider';
+import { UserAlertService } from './user-alert.service';
 
 const SESSION_ERROR_KEY = 'LOGIN_SESSION_ERROR';
 const SESSION_ERROR_TEXT = 'Sessionen ej längre giltig, du måste logga in på nytt.';
@@ -18,7 +18,7 @@ const NOT_SENT_TEXT = 'Det du försökte skicka har inte skickats.';
  */
 @Injectable({ providedIn: 'root' })
 export class SessionExpiryService {
-  private readonly toasts = inject(ToastService);
+  private readonly userAlert = inject(UserAlertService);
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
   private announced = false;
@@ -50,8 +50,8 @@ export class SessionExpiryService {
     this.announced = true;
     let message = await this.lookUp(SESSION_ERROR_KEY, SESSION_ERROR_TEXT);
     if (notSent) message += ' ' + (await this.lookUp(NOT_SENT_KEY, NOT_SENT_TEXT));
-    await this.toasts
-      .present({ message, duration: 3000, position: 'top' })
+    await this.userAlert
+      .session(message)
       .catch(() => console.error('The session message could not be shown'));
     await this.router.navigateByUrl('/login', { replaceUrl: true });
   }

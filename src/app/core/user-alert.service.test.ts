@@ -55,6 +55,18 @@ describe('UserAlertService', () => {
       ]);
     });
 
+    it("shows the screens' outcome and session toasts at the top, whatever the level", async () => {
+      const alerts = setUp(false, true);
+      await alerts.outcome('Ett fel inträffade');
+      await alerts.outcome('Ledighetsansökan skickad', 'success');
+      await alerts.session('Felaktigt användarnamn eller lösenord');
+      expect(toasts).toEqual([
+        { message: 'Ett fel inträffade', duration: 3500, color: 'danger', position: 'top' },
+        { message: 'Ledighetsansökan skickad', duration: 3500, color: 'success', position: 'top' },
+        { message: 'Felaktigt användarnamn eller lösenord', duration: 3000, position: 'top' },
+      ]);
+    });
+
     it('shows no dialog for an alert at its default level, and one at Info', async () => {
       const alerts = setUp(false, true);
       await alerts.alert('tyst');

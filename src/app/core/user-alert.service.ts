@@ -7,11 +7,14 @@ import { PlatformService } from './platform.service';
 import { ToastService } from './toast.service';
 
 export type ToastPosition = 'bottom' | 'top';
+export type OutcomeColor = 'danger' | 'success';
 
 /** Notices to the user, gated by level: below Info they show only in a development build. */
 @Injectable({ providedIn: 'root' })
 export class UserAlertService {
   readonly toastDurationMs = 4000;
+  readonly outcomeToastDurationMs = 3500;
+  readonly sessionToastDurationMs = 3000;
 
   private readonly isDevBuild = inject(IS_DEV_BUILD);
   private readonly platform = inject(PlatformService);
@@ -64,6 +67,28 @@ export class UserAlertService {
   error(message: string): Promise<void> {
     console.error(message);
     return this.toast(message, LogLevel.Error);
+  }
+
+  /**
+   * A screen's own red or green outcome, at the top, in every build: the
+   * leave application's checks and the student card's failures.
+   */
+  outcome(message: string, color: OutcomeColor = 'danger'): Promise<void> {
+    return this.toasts.present({
+      message,
+      duration: this.outcomeToastDurationMs,
+      color,
+      position: 'top',
+    });
+  }
+
+  /** A sign-in or session text, at the top in the default colour, in every build. */
+  session(message: string): Promise<void> {
+    return this.toasts.present({
+      message,
+      duration: this.sessionToastDurationMs,
+      position: 'top',
+    });
   }
 
   private isShown(level: LogLevel): boolean {

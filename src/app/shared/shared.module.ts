@@ -16,6 +16,7 @@ import { HeaderComponent } from './header/header.component';
 import { LoginHeaderComponent } from './login-header/login-header.component';
 import { NlHtmlPipe } from './markup/nl-html.pipe';
 import { SafePipe } from './markup/safe.pipe';
+import { ServerLinksDirective } from './markup/server-links.directive';
 import { PickerPage } from './picker/picker.page';
 import { TLabelDirective } from './t-label/t-label.directive';
 import { TSpinnerComponent } from './t-spinner/t-spinner.component';
@@ -35,6 +36,7 @@ const PARTS = [
   TWeekdayNamePipe,
   NlHtmlPipe,
   SafePipe,
+  ServerLinksDirective,
   PickerPage,
 ];
 

@@ -95,7 +95,10 @@ describe('AppComponent', () => {
           },
         },
         { provide: PushService, useValue: push },
-        { provide: UserAlertService, useValue: userAlert },
+        {
+          provide: UserAlertService,
+          useFactory: () => Object.assign(new UserAlertService(), userAlert),
+        },
         {
           provide: TokenProvider,
           useValue: {

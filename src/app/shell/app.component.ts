@@ -247,7 +247,7 @@ export class AppComponent implements OnInit, OnDestroy {
         await this.splashScreen.hide();
       }
     } catch (failure) {
-      void this.userAlert.error(failureText(failure));
+      void this.userAlert.error(failureDescription(failure));
     }
   }
 
@@ -334,16 +334,6 @@ export class AppComponent implements OnInit, OnDestroy {
 
 function withoutQuery(url: string): string {
   return url.split(/[?#]/, 1)[0];
-}
-
-function failureText(failure: unknown): string {
-  if (failure instanceof Error) {
-    return failure.message;
-  }
-  if (failure && typeof failure === 'object' && 'message' in failure) {
-    return String((failure as { message: unknown }).message);
-  }
-  return String(failure);
 }
 
 function logFailure(failure: unknown): void {

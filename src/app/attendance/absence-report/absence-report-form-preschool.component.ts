@@ -10,6 +10,7 @@ import { requireAnswer } from './absence-day-list';
 import { registerIcons } from '../../core/icons';
 import chevronBack from 'ionicon-svg/chevron-back.svg' with { loader: 'text' };
 import chevronForward from 'ionicon-svg/chevron-forward.svg' with { loader: 'text' };
+import { failureDescription } from '../../core/failure-description';
 
 /** A preschool child's week, Monday to Saturday, one day item per planned day. */
 @Component({
@@ -77,7 +78,7 @@ export class AbsenceReportFormPreschoolComponent extends BaseComponent implement
       if (request !== this.weekRequest) {
         return;
       }
-      console.error('Preschool week could not load', failure);
+      console.error('Preschool week could not load', failureDescription(failure));
       this.loadFailed = true;
     }
     this.isLoadingWeek = false;

@@ -14,6 +14,7 @@ import {
   requireAnswer,
 } from './absence-day-list';
 import { LessonAbsenceForm } from './lesson-absence-form';
+import { failureDescription } from '../../core/failure-description';
 
 type RestrictedDayList = AbsenceDayList<AttendanceViewModel, LeisureViewModel>;
 
@@ -155,7 +156,7 @@ export class AbsenceReportFormRestrictedComponent extends LessonAbsenceForm {
         const copies = rows.map((row) => this.changeType({ ...row.attendance }));
         requireAnswer(await this.attendanceService.updateAttendances(copies));
       } catch (failure) {
-        console.error('Absence report could not be saved', failure);
+        console.error('Absence report could not be saved', failureDescription(failure));
         await this.showSaveFailed('SAVE_FAILED');
         return;
       }
@@ -178,7 +179,7 @@ export class AbsenceReportFormRestrictedComponent extends LessonAbsenceForm {
         if (outcome.status === 'fulfilled') {
           leisure.changed = false;
         } else {
-          console.error('Leisure day could not be saved', outcome.reason);
+          console.error('Leisure day could not be saved', failureDescription(outcome.reason));
           leisure.attendance.absence = !leisure.attendance.absence;
           allSaved = false;
         }

@@ -14,6 +14,7 @@ import { registerIcons } from '../../core/icons';
 import checkbox from 'ionicon-svg/checkbox.svg' with { loader: 'text' };
 import checkmarkCircle from 'ionicon-svg/checkmark-circle.svg' with { loader: 'text' };
 import squareOutline from 'ionicon-svg/square-outline.svg' with { loader: 'text' };
+import { failureDescription } from '../../core/failure-description';
 
 type StaffDayList = AbsenceDayList<Attendance, PreschoolAttendance>;
 
@@ -244,7 +245,7 @@ export class AbsenceReportFormComponent extends LessonAbsenceForm implements OnI
         try {
           requireAnswer(await this.attendanceService.updateAttendances(rows));
         } catch (failure) {
-          console.error('Absence report could not be saved', failure);
+          console.error('Absence report could not be saved', failureDescription(failure));
           await this.showSaveFailed('SAVE_FAILED');
           return;
         }
@@ -270,7 +271,11 @@ export class AbsenceReportFormComponent extends LessonAbsenceForm implements OnI
       if (saved.length === days.length) {
         this.isComplete = true;
       } else {
-        console.error('Leisure days could not be saved', outcomes);
+        for (const outcome of outcomes) {
+          if (outcome.status === 'rejected') {
+            console.error('Leisure day could not be saved', failureDescription(outcome.reason));
+          }
+        }
         await this.showSaveFailed('SAVE_FAILED');
       }
     } finally {

@@ -76,7 +76,11 @@ export function absenceReportProviders(
     { provide: ApiProvider, useValue: school },
     { provide: ModalController, useValue: modals },
     { provide: UserInfoProvider, useValue: user },
-    { provide: UserAlertService, useValue: { debug: () => undefined, error: () => undefined } },
+    {
+      provide: UserAlertService,
+      useFactory: () =>
+        Object.assign(new UserAlertService(), { debug: () => undefined, error: () => undefined }),
+    },
     { provide: SessionExpiryService, useValue: sessionExpiry },
   ] as Provider[];
 }

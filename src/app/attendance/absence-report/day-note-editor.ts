@@ -10,6 +10,7 @@ import { registerIcons } from '../../core/icons';
 import close from 'ionicon-svg/close.svg' with { loader: 'text' };
 import createOutline from 'ionicon-svg/create-outline.svg' with { loader: 'text' };
 import saveOutline from 'ionicon-svg/save-outline.svg' with { loader: 'text' };
+import { failureDescription } from '../../core/failure-description';
 
 /**
  * What the preschool and leisure day items share: the guardian's note with
@@ -77,7 +78,7 @@ export abstract class DayNoteEditor extends BaseComponent implements OnInit {
       void this.userAlert.info(await this.translate('SAVE_COMPLETE', 'Sparat'));
       return true;
     } catch (failure) {
-      console.error('Day could not be saved', failure);
+      console.error('Day could not be saved', failureDescription(failure));
       void this.userAlert.error(await this.translate('ERROR_COULD_NOT_SAVE', 'Kunde inte spara'));
       return false;
     } finally {

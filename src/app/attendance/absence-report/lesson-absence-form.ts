@@ -14,6 +14,7 @@ import { AttendanceColor } from '../attendance-types/attendance-type.models';
 import { AttendanceTypesProvider } from '../attendance-types/attendance-types.provider';
 import { BaseComponent } from '../../shared/base/base.component';
 import { isLeisureCentreChild, mayReportFrom, requireAnswer } from './absence-day-list';
+import { failureDescription } from '../../core/failure-description';
 
 /**
  * What the guardian and the staff absence forms share: the student, the
@@ -180,7 +181,7 @@ export abstract class LessonAbsenceForm extends BaseComponent implements OnInit 
 
   private failLoad(failure: unknown): void {
     // The request layer has reported it; the form offers a new try instead of spinning on.
-    console.error('Absence form could not load', failure);
+    console.error('Absence form could not load', failureDescription(failure));
     this.loadFailed = true;
     this.isLoadingAttendanceTypes = false;
     this.isLoadingOptions = false;

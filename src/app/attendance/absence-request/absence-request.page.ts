@@ -7,7 +7,6 @@ import { UserInfoValue } from '../../core/session.models';
 import { ListItem } from '../../core/student.models';
 import { StudentService } from '../../core/student.service';
 import { StudentsProvider } from '../../core/students.provider';
-import { ToastService } from '../../core/toast.service';
 import { BasePage } from '../../shared/base/base.page';
 import { PickerPage } from '../../shared/picker/picker.page';
 import { PickerItem, PickerResult } from '../../shared/picker/picker.models';
@@ -19,6 +18,7 @@ import { registerIcons } from '../../core/icons';
 import checkmarkOutline from 'ionicon-svg/checkmark-outline.svg' with { loader: 'text' };
 import closeOutline from 'ionicon-svg/close-outline.svg' with { loader: 'text' };
 import helpOutline from 'ionicon-svg/help-outline.svg' with { loader: 'text' };
+import { failureDescription } from '../../core/failure-description';
 
 export type AbsenceRequestListType = 'newRequest' | 'prevRequest';
 
@@ -43,7 +43,6 @@ export class AbsenceRequestPage extends BasePage implements OnInit {
   private readonly studentService = inject(StudentService);
   private readonly studentsProvider = inject(StudentsProvider);
   private readonly dateService = inject(DateService);
-  private readonly toastService = inject(ToastService);
   private readonly modalCtrl = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
 
@@ -83,7 +82,7 @@ export class AbsenceRequestPage extends BasePage implements OnInit {
       this.initSelection(list);
     } catch (failure) {
       // Reported by the request layer; the picker offers what arrived.
-      console.error('Leave application could not load the students', failure);
+      console.error('Leave application could not load the students', failureDescription(failure));
     }
     // A selection started above clears busy when its own loads end.
     if (!this.selectedStudent) this.busy = false;
@@ -131,7 +130,7 @@ export class AbsenceRequestPage extends BasePage implements OnInit {
         this.requestTypes = types ?? [];
       } catch (failure) {
         if (load !== this.viewLoad) return;
-        console.error('Leave applications could not load', failure);
+        console.error('Leave applications could not load', failureDescription(failure));
       }
     }
     if (load === this.viewLoad) this.busy = false;
@@ -288,7 +287,7 @@ export class AbsenceRequestPage extends BasePage implements OnInit {
   }
 
   showToast(message: string, color: 'danger' | 'success'): Promise<void> {
-    return this.toastService.present({ message, duration: 3500, color, position: 'top' });
+    return this.userAlert.outcome(message, color);
   }
 
   private formatDay(value: string): string {

@@ -205,7 +205,7 @@ describe('the stay-times list', () => {
         ['08:00', true],
         ...Array(4).fill(['07:30', false]),
       ]);
-      expect(s.alerts.warning).toHaveBeenCalledWith('Kunde inte spara', 'top');
+      expect(s.alerts.error).toHaveBeenCalledWith('Kunde inte spara');
       expect(selectedDates(s)).toHaveLength(5);
     });
 
@@ -227,7 +227,7 @@ describe('the stay-times list', () => {
       expect(monday.attendance.plannedEnd).toBe('15:00');
       expect(s.list.savingDay).toBeUndefined();
       expect(icons(s, '2027-01-25')).toEqual(['.edit-button']);
-      expect(s.alerts.warning).toHaveBeenCalledWith('Kunde inte spara', 'top');
+      expect(s.alerts.error).toHaveBeenCalledWith('Kunde inte spara');
     });
   });
 });

@@ -292,9 +292,8 @@ export class PreschoolCalendarComponent extends BaseComponent implements OnChang
   }
 
   private async saveFailed(): Promise<void> {
-    void this.userAlert.warning(
+    void this.userAlert.error(
       await this.translate('PRESCHOOL_CALENDAR_SAVE_FAILED', 'Kunde inte spara'),
-      'top',
     );
   }
 

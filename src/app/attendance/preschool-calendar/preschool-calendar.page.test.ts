@@ -242,7 +242,7 @@ describe('the stay-times page', () => {
       await flush();
       expect(students(services)).toEqual([101]);
       expect(page.isSavingStandardTimes).toBe(false);
-      expect(alerts.warning).toHaveBeenCalledWith('Kunde inte spara', 'top');
+      expect(alerts.error).toHaveBeenCalledWith('Kunde inte spara');
       expect(alerts.info).not.toHaveBeenCalled();
     });
   });

@@ -295,9 +295,8 @@ export class PreschoolCalendarPage extends BasePage implements OnInit {
       }
     } catch {
       this.isSavingStandardTimes = false;
-      void this.userAlert.warning(
+      void this.userAlert.error(
         await this.translate('PRESCHOOL_CALENDAR_SAVE_FAILED', 'Kunde inte spara'),
-        'top',
       );
       // The chosen child's own weeks may be stored already: show what the school holds.
       if (saved > 0) void this.loadAttendances().catch(() => undefined);

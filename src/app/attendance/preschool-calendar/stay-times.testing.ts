@@ -41,7 +41,7 @@ export class FakeAlerts {
   readonly info = vi.fn(async (_message: string, _position?: string) => undefined);
   readonly warning = vi.fn(async (_message: string, _position?: string) => undefined);
   readonly debug = vi.fn(async () => undefined);
-  readonly error = vi.fn(async () => undefined);
+  readonly error = vi.fn(async (_message: string) => undefined);
 }
 
 export function stayTimesProviders(

@@ -7,11 +7,11 @@ import { wholeNumberId } from '../../core/route-id';
 import { Student } from '../../core/student.models';
 import { StudentService } from '../../core/student.service';
 import { StudentsProvider } from '../../core/students.provider';
-import { ToastService } from '../../core/toast.service';
 import { BasePage } from '../../shared/base/base.page';
 import { ChartDrawer, ChartKind, DrawnChart } from './chart-drawer.service';
 import { AttendanceDetail } from './student-card.models';
 import { StudentCardService } from './student-card.service';
+import { failureDescription } from '../../core/failure-description';
 
 export type PresetPeriod = 'week' | '2week' | 'month' | 'year';
 export type AbsenceView = 'graf' | 'list';
@@ -48,7 +48,6 @@ export class StudentCardAbsencePage extends BasePage implements OnInit {
   private readonly studentService = inject(StudentService);
   private readonly studentsProvider = inject(StudentsProvider);
   private readonly dateService = inject(DateService);
-  private readonly toastService = inject(ToastService);
   private readonly alertCtrl = inject(AlertController);
   private readonly chartDrawer = inject(ChartDrawer);
   private readonly studentCardService = inject(StudentCardService);
@@ -90,7 +89,7 @@ export class StudentCardAbsencePage extends BasePage implements OnInit {
       this.student = await this.studentService.getStudent(wholeNumberId(this.studentId)!);
       await this.studentsProvider.init();
     } catch (failure) {
-      console.error('Attendance page could not load the student', failure);
+      console.error('Attendance page could not load the student', failureDescription(failure));
     }
     this.isBusy = false;
     this.loadPreset(this.buttonType);
@@ -179,7 +178,7 @@ export class StudentCardAbsencePage extends BasePage implements OnInit {
       rows = await this.getAttendance(studentId, start, end);
     } catch (failure) {
       if (load !== this.periodLoad) return;
-      console.error('Attendance details could not load', failure);
+      console.error('Attendance details could not load', failureDescription(failure));
       void this.showToast('Ett fel inträffade');
       return;
     }
@@ -284,7 +283,7 @@ export class StudentCardAbsencePage extends BasePage implements OnInit {
   }
 
   private showToast(message: string): Promise<void> {
-    return this.toastService.present({ message, duration: 3500, color: 'danger', position: 'top' });
+    return this.userAlert.outcome(message);
   }
 }
 

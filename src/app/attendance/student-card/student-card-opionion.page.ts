@@ -5,7 +5,6 @@ import { DateService } from '../../core/date.service';
 import { wholeNumberId } from '../../core/route-id';
 import { Student } from '../../core/student.models';
 import { StudentService } from '../../core/student.service';
-import { ToastService } from '../../core/toast.service';
 import { BasePage } from '../../shared/base/base.page';
 import { SimpleJudgement } from './student-card.models';
 import { StudentCardService } from './student-card.service';
@@ -17,6 +16,7 @@ import chevronDownCircleOutline from 'ionicon-svg/chevron-down-circle-outline.sv
 import chevronUpCircleOutline from 'ionicon-svg/chevron-up-circle-outline.svg' with {
   loader: 'text',
 };
+import { failureDescription } from '../../core/failure-description';
 
 export const UNPUBLISHED = 'Ej publicerat';
 
@@ -31,7 +31,6 @@ export class StudentCardOpionionPage extends BasePage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly studentService = inject(StudentService);
   private readonly studentCardService = inject(StudentCardService);
-  private readonly toastService = inject(ToastService);
   private readonly dateService = inject(DateService);
 
   studentId = '';
@@ -62,7 +61,7 @@ export class StudentCardOpionionPage extends BasePage implements OnInit {
     try {
       this.student = await this.studentService.getStudent(id);
     } catch (failure) {
-      console.error('Judgements page could not load the student', failure);
+      console.error('Judgements page could not load the student', failureDescription(failure));
     }
   }
 
@@ -76,14 +75,9 @@ export class StudentCardOpionionPage extends BasePage implements OnInit {
           : { ...j, scaleColor: 'ccc', scaleText: UNPUBLISHED, text: '', expanded: false },
       );
     } catch (failure) {
-      console.error('Error fetching student courses:', failure);
+      console.error('Error fetching student courses:', failureDescription(failure));
       this.StudentCourseFeedback = [];
-      void this.toastService.present({
-        message: 'Ett fel inträffade',
-        duration: 3500,
-        color: 'danger',
-        position: 'top',
-      });
+      void this.userAlert.outcome('Ett fel inträffade');
     }
     this.isBusy = false;
   }

@@ -15,6 +15,7 @@ import { registerIcons } from '../../core/icons';
 import chevronForward from 'ionicon-svg/chevron-forward.svg' with { loader: 'text' };
 import documentsOutline from 'ionicon-svg/documents-outline.svg' with { loader: 'text' };
 import statsChartOutline from 'ionicon-svg/stats-chart-outline.svg' with { loader: 'text' };
+import { failureDescription } from '../../core/failure-description';
 
 /** One card per student for guardians and students; staff pick a student first. */
 @Component({
@@ -78,7 +79,7 @@ export class StudentCardPage extends BasePage implements OnInit {
       this.filteredListStudents = listStudents;
     } catch (failure) {
       // Reported by the request layer; the page says so and offers a new try.
-      console.error('Student card could not load the students', failure);
+      console.error('Student card could not load the students', failureDescription(failure));
       this.loadFailed = true;
     }
     this.isBusy = false;
@@ -126,7 +127,7 @@ export class StudentCardPage extends BasePage implements OnInit {
       const student = await this.studentService.getStudent(id);
       if (choice === this.choice) this.currentStudent = student;
     } catch (failure) {
-      console.error('Student card could not load the student', failure);
+      console.error('Student card could not load the student', failureDescription(failure));
     }
   }
 

@@ -2,6 +2,7 @@ import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 
+import { BrowserService } from '../../core/browser.service';
 import { FakeAlerts, provideCommunicationTexts } from '../communication-texts.testing';
 import { AppointmentsPageModule } from './appointments.module';
 import { Appointment, AppointmentRequest } from './appointments.models';
@@ -129,6 +130,22 @@ describe('appointment cards', () => {
       Array.from<Element>(
         (fixture.nativeElement as HTMLElement).querySelectorAll('ion-button'),
       ).map(text);
+
+    it("opens a link of the description in the browser, never in the client's own tab", async () => {
+      const opened: string[] = [];
+      TestBed.overrideProvider(BrowserService, {
+        useValue: { openUrl: async (url: string) => void opened.push(url) },
+      });
+      const fixture = await render(GeneralAppointmentRequestComponent, {
+        ...meeting('NotResponded'),
+        description: 'Läs <a href="https://skolan.se/mote">här</a>',
+      });
+      const link = (fixture.nativeElement as HTMLElement).querySelector('.description a')!;
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+      link.dispatchEvent(click);
+      expect(click.defaultPrevented).toBe(true);
+      expect(opened).toEqual(['https://skolan.se/mote']);
+    });
 
     it('goes from "Avböjd" through "Ändra svar" to "Acceptera" and "Avbryt"', async () => {
       const fixture = await render(GeneralAppointmentRequestComponent, meeting('Declined'));

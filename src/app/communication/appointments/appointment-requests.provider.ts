@@ -4,6 +4,7 @@ import { CachedListProvider } from '../../core/cached-list.provider';
 import { QueryParams } from '../../core/http.service';
 import { fillPath } from '../../core/path-template';
 import { AppointmentRequest, AppointmentResponse } from './appointments.models';
+import { failureDescription } from '../../core/failure-description';
 
 /** The current meeting requests of every school, and the answers to them. */
 @Injectable({ providedIn: 'root' })
@@ -32,7 +33,7 @@ export class AppointmentRequestsProvider extends CachedListProvider<AppointmentR
     const path = fillPath(endpoint, { appointmentRequestId: response.appointmentRequestId });
     await this.api.postJson(path, response);
     void this.refresh().catch((failure: unknown) =>
-      console.error('Appointment requests could not reload', failure),
+      console.error('Appointment requests could not reload', failureDescription(failure)),
     );
   }
 }

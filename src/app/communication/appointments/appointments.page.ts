@@ -9,6 +9,7 @@ import {
   AppointmentResponseState,
 } from './appointments.models';
 import { sameId } from '../../core/route-id';
+import { failureDescription } from '../../core/failure-description';
 
 /** The guardian's meeting requests, one card each; the cards' answers go to the school from here. */
 @Component({
@@ -32,7 +33,7 @@ export class AppointmentsPage extends BasePage implements OnInit {
     try {
       await this.provider.init();
     } catch (failure) {
-      console.error('Appointment requests could not load', failure);
+      console.error('Appointment requests could not load', failureDescription(failure));
       this.loadFailed = true;
     }
     this.isInitialized = true;
@@ -107,7 +108,7 @@ export class AppointmentsPage extends BasePage implements OnInit {
     try {
       await this.provider.refresh();
     } catch (failure) {
-      console.error('Appointment requests could not reload', failure);
+      console.error('Appointment requests could not reload', failureDescription(failure));
     }
   }
 
@@ -117,7 +118,7 @@ export class AppointmentsPage extends BasePage implements OnInit {
     try {
       await this.provider.refresh();
     } catch (failure) {
-      console.error('Appointment requests could not reload', failure);
+      console.error('Appointment requests could not reload', failureDescription(failure));
       this.loadFailed = true;
     }
     this.isLoading = false;

@@ -12,6 +12,7 @@ import { PickerPage } from '../../shared/picker/picker.page';
 import { PickerResult } from '../../shared/picker/picker.models';
 import { ClassService } from './class.service';
 import { ClassStudentContact, ShownTeacher } from './contacts.models';
+import { failureDescription } from '../../core/failure-description';
 
 export type ContactsListType = 'teachers' | 'class';
 
@@ -72,7 +73,7 @@ export class ContactsPage extends BasePage implements OnInit {
       const list = await this.studentsProvider.init();
       this.initSelection(list);
     } catch (failure) {
-      console.error('Contacts could not load the students', failure);
+      console.error('Contacts could not load the students', failureDescription(failure));
     }
     void this.getStudents();
     if (!this.selectedStudent) this.isBusy = false;
@@ -152,7 +153,7 @@ export class ContactsPage extends BasePage implements OnInit {
       this.filteredClassStudents = classStudents;
     } catch (failure) {
       if (load !== this.viewLoad) return;
-      console.error('Error initializing view:', failure);
+      console.error('Error initializing view:', failureDescription(failure));
       this.resetView();
     }
     this.isBusy = false;

@@ -9,6 +9,7 @@ import { registerIcons } from '../../core/icons';
 import call from 'ionicon-svg/call.svg' with { loader: 'text' };
 import copy from 'ionicon-svg/copy.svg' with { loader: 'text' };
 import mail from 'ionicon-svg/mail.svg' with { loader: 'text' };
+import { failureDescription } from '../../core/failure-description';
 
 /** The phone and e-mail rows of one person, with copy, call and mail buttons. */
 @Component({
@@ -49,7 +50,7 @@ export class UserContactsComponent extends BaseComponent {
     try {
       await this.launcher.call(number);
     } catch (failure) {
-      console.error('The dialer could not be opened', failure);
+      console.error('The dialer could not be opened', failureDescription(failure));
     }
   }
 
@@ -57,7 +58,7 @@ export class UserContactsComponent extends BaseComponent {
     try {
       await this.clipboard.write(text);
     } catch (failure) {
-      console.error('Could not copy', failure);
+      console.error('Could not copy', failureDescription(failure));
       void this.userAlert.error(await this.translate('CONTACTS_COPY_FAILED'));
       return;
     }
@@ -68,7 +69,7 @@ export class UserContactsComponent extends BaseComponent {
     try {
       await this.launcher.sendEmail(address);
     } catch (failure) {
-      console.error('The mail composer could not be opened', failure);
+      console.error('The mail composer could not be opened', failureDescription(failure));
     }
   }
 }

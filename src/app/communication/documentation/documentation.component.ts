@@ -5,6 +5,7 @@ import { wholeNumberId } from '../../core/route-id';
 import { LoginSchoolProvider } from '../../core/login-school.provider';
 import { Documentation, DocumentationContent, MediaFile } from './documentation.models';
 import { MediaService } from './media.service';
+import { failureDescription } from '../../core/failure-description';
 
 /** Defines the slides view's custom elements (a second definition is skipped); tests replace it. */
 export const REGISTER_PICTURE_SLIDES = new InjectionToken<() => void>('REGISTER_PICTURE_SLIDES', {
@@ -63,7 +64,7 @@ export class DocumentationComponent implements OnInit {
       for (const file of this.pictures) this.setImageSource(host, file);
     } catch (failure) {
       // Reported by the request layer; the pictures stay empty, the rest of the card shows.
-      console.error('Documentation pictures have no ticket', failure);
+      console.error('Documentation pictures have no ticket', failureDescription(failure));
     }
   }
 

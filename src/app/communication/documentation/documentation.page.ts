@@ -4,6 +4,7 @@ import { DocumentationProvider } from './documentation.provider';
 
 import { registerIcons } from '../../core/icons';
 import ellipsisHorizontal from 'ionicon-svg/ellipsis-horizontal.svg' with { loader: 'text' };
+import { failureDescription } from '../../core/failure-description';
 
 /** The preschool's documentation feed, three posts at a time. */
 @Component({
@@ -42,7 +43,7 @@ export class DocumentationPage implements OnInit {
     try {
       await (retry ? this.provider.refresh() : this.provider.init());
     } catch (failure) {
-      console.error('Documentation could not load', failure);
+      console.error('Documentation could not load', failureDescription(failure));
       this.loadFailed = true;
     }
     this.isInitialized = true;
@@ -53,7 +54,7 @@ export class DocumentationPage implements OnInit {
     try {
       await this.provider.loadNextPage();
     } catch (failure) {
-      console.error('Documentation could not load more', failure);
+      console.error('Documentation could not load more', failureDescription(failure));
     }
     this.isLoadingMore = false;
   }
@@ -64,7 +65,7 @@ export class DocumentationPage implements OnInit {
     try {
       await this.provider.refresh();
     } catch (failure) {
-      console.error('Documentation could not refresh', failure);
+      console.error('Documentation could not refresh', failureDescription(failure));
       this.loadFailed = true;
     }
     await (event.target as HTMLIonRefresherElement | null)?.complete?.();

@@ -7,6 +7,7 @@ import { LinkItem, LinkService } from './link.service';
 
 import { registerIcons } from '../../core/icons';
 import link from 'ionicon-svg/link.svg' with { loader: 'text' };
+import { failureDescription } from '../../core/failure-description';
 
 /** The school's links; a tap opens one in the browser, outside the client. */
 @Component({
@@ -39,7 +40,7 @@ export class LinksPage extends BasePage implements OnInit {
       await this.getLinks();
     } catch (failure) {
       // Reported by the request layer; the page says so instead of spinning on.
-      console.error('Links could not load', failure);
+      console.error('Links could not load', failureDescription(failure));
       this.loadFailed = true;
     }
     this.isBusy = false;

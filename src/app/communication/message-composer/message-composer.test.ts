@@ -197,23 +197,29 @@ describe('message page and composer', () => {
     },
   );
 
-  it('opens only web links of a message, in the browser', async () => {
-    const page = showMessagePage('42', 'true');
+  it('opens only web links of the message text, in the browser', async () => {
+    route.snapshot = {
+      paramMap: convertToParamMap({ messageId: '42' }),
+      queryParamMap: convertToParamMap({}),
+    };
+    const fixture = TestBed.createComponent(MessagePage);
+    fixture.componentInstance.ionViewWillEnter();
     await settled();
-    api
-      .last()
-      .answer({ ...HEJ, text: '<a href="https://skolan.se/a">a</a> <a href="tel:123">b</a>' });
+    api.last().answer({
+      ...HEJ,
+      text: '<a href="https://skolan.se/a"><b>a</b></a> <a href="javascript:alert(1)">b</a>',
+    });
     await settled();
-    const body = document.createElement('div');
-    body.innerHTML =
-      '<a href="https://skolan.se/a"><b>a</b></a><a href="javascript:alert(1)">b</a>';
-    body.addEventListener('click', (event) => page.links.handleClick(event));
-    for (const anchor of Array.from(body.querySelectorAll('a'))) {
+    fixture.detectChanges();
+    const anchors = Array.from(
+      (fixture.nativeElement as HTMLElement).querySelectorAll('.message-text a'),
+    );
+    expect(anchors.length).toBe(2);
+    for (const anchor of anchors) {
       const click = new MouseEvent('click', { bubbles: true, cancelable: true });
       (anchor.firstChild ?? anchor).dispatchEvent(click);
       expect(click.defaultPrevented).toBe(true);
     }
-    expect(body.querySelectorAll('a').length).toBeGreaterThan(1);
     expect(openedUrls).toEqual(['https://skolan.se/a']);
   });
 });

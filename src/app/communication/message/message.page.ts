@@ -1,4 +1,4 @@
-import { Component, HostListener, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 
@@ -6,7 +6,6 @@ import { fillPath } from '../../core/path-template';
 import { ApiProvider } from '../../core/api.provider';
 import { BasePage } from '../../shared/base/base.page';
 import { MessageComposerPage } from '../message-composer/message-composer.page';
-import { LinkOpenerService } from '../messages/link-opener.service';
 import { Message } from '../messages/message.models';
 import { wholeNumberId } from '../../core/route-id';
 
@@ -30,7 +29,6 @@ export class MessagePage extends BasePage {
   private readonly api = inject(ApiProvider);
   private readonly route = inject(ActivatedRoute);
   private readonly modalCtrl = inject(ModalController);
-  readonly links = inject(LinkOpenerService);
 
   readonly messagePath = 'api/messages/{messageId}';
   message: Message | undefined;
@@ -88,14 +86,6 @@ export class MessagePage extends BasePage {
 
   loadMessage(messageId: number): Promise<Message | undefined> {
     return this.api.get<Message>(fillPath(this.messagePath, { messageId }));
-  }
-
-  /** Links inside the message's own markup; the page's controls are left alone. */
-  @HostListener('click', ['$event'])
-  openLinkInText(event: Event): void {
-    const node = event.target as Node | null;
-    const element = node instanceof Element ? node : node?.parentElement;
-    if (element?.closest('.message-text')) this.links.handleClick(event);
   }
 
   toggleReceivers(): void {

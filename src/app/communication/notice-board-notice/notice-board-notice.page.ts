@@ -1,9 +1,8 @@
-import { Component, HostListener, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 
 import { DateService } from '../../core/date.service';
 import { BasePage } from '../../shared/base/base.page';
-import { LinkOpenerService } from '../messages/link-opener.service';
 import { wholeNumberId } from '../../core/route-id';
 import { NoticeBoardProvider } from '../notice-board/notice-board.provider';
 import { Notice } from '../notice-board/notice.models';
@@ -29,7 +28,6 @@ export class NoticeBoardNoticePage extends BasePage implements OnInit {
   private readonly provider = inject(NoticeBoardProvider);
   private readonly route = inject(ActivatedRoute);
   private readonly dates = inject(DateService);
-  readonly links = inject(LinkOpenerService);
 
   notice: Notice | undefined;
   backToPage = 'tabs/notice-board';
@@ -95,13 +93,5 @@ export class NoticeBoardNoticePage extends BasePage implements OnInit {
 
   getFaIcon(icon: string | undefined): string {
     return icon === 'fa-bullhorn' ? 'megaphone' : 'notifications';
-  }
-
-  /** Links inside the notice's own markup; the page's controls are left alone. */
-  @HostListener('click', ['$event'])
-  openLinkInText(event: Event): void {
-    const node = event.target as Node | null;
-    const element = node instanceof Element ? node : node?.parentElement;
-    if (element?.closest('.notice-text')) this.links.handleClick(event);
   }
 }

@@ -15,6 +15,7 @@ import ellipsisHorizontalOutline from 'ionicon-svg/ellipsis-horizontal-outline.s
 };
 import megaphone from 'ionicon-svg/megaphone.svg' with { loader: 'text' };
 import notifications from 'ionicon-svg/notifications.svg' with { loader: 'text' };
+import { failureDescription } from '../../core/failure-description';
 
 type ListType = 'unread' | 'all';
 
@@ -173,7 +174,7 @@ export class NoticeBoardPage extends BasePage {
       );
       await Promise.all(waiting.map((notice) => this.fillRecipientName(notice)));
     } catch (failure) {
-      console.error('Error updating school names for notices:', failure);
+      console.error('Error updating school names for notices:', failureDescription(failure));
     }
   }
 
@@ -186,7 +187,7 @@ export class NoticeBoardPage extends BasePage {
         const answer = await this.provider.getSchoolSender(userSetId);
         if (Array.isArray(answer)) names = answer.map(String).join(', ');
       } catch (failure) {
-        console.error('Failed to get school sender:', failure);
+        console.error('Failed to get school sender:', failureDescription(failure));
       }
     }
     recipientSet.className = names;

@@ -21,6 +21,7 @@ import { PickerPage } from '../../shared/picker/picker.page';
 import { Selection } from '../../shared/picker/selection';
 import { ObjectType, RelationType, UserCollection } from '../user-sets/user-set.models';
 import { chosenNames, relationFirstList, textOrEmpty } from './object-lists';
+import { failureDescription } from '../../core/failure-description';
 
 export interface RoleEntry {
   id: string;
@@ -137,7 +138,7 @@ export class RelationFirstUserCollectionEditorComponent
     try {
       this.roleList = await this.createListOfSelectableRoles();
     } catch (failure) {
-      console.error('The roles could not be loaded:', failure);
+      console.error('The roles could not be loaded:', failureDescription(failure));
     }
     if (this.objectType === 'School' && this.userInfo) {
       this.selectedObjects = [

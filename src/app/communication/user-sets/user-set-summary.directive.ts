@@ -15,6 +15,7 @@ import { PlatformService } from '../../core/platform.service';
 import { RolesProvider } from '../../core/roles.provider';
 import { UserSetFormatter } from './user-set-formatter.service';
 import { UserSet } from './user-set.models';
+import { failureDescription } from '../../core/failure-description';
 
 /** Shows the Swedish label of a recipient set inside its host element. */
 @Directive({ selector: '[userSetSummary]', standalone: false })
@@ -56,7 +57,7 @@ export class UserSetSummaryDirective implements OnInit, OnChanges {
         : this.noRecipientText;
       this.show(summary);
     } catch (failure) {
-      console.error('The recipients could not be described:', failure);
+      console.error('The recipients could not be described:', failureDescription(failure));
     }
   }
 

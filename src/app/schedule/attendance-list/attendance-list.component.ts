@@ -21,6 +21,7 @@ import { registerIcons } from '../../core/icons';
 import banOutline from 'ionicon-svg/ban-outline.svg' with { loader: 'text' };
 import person from 'ionicon-svg/person.svg' with { loader: 'text' };
 import syncOutline from 'ionicon-svg/sync-outline.svg' with { loader: 'text' };
+import { failureDescription } from '../../core/failure-description';
 
 /** The students of a lesson: mark absent and report, set one student's type, or the rest of the day. */
 @Component({
@@ -83,7 +84,7 @@ export class AttendanceListComponent extends BaseComponent implements OnInit {
       this.isInitialized = true;
     } catch (failure) {
       // Reported by the request layer.
-      console.error('Lesson attendance not loaded', failure);
+      console.error('Lesson attendance not loaded', failureDescription(failure));
       this.loadFailed = !this.isInitialized;
     }
   }
@@ -109,7 +110,7 @@ export class AttendanceListComponent extends BaseComponent implements OnInit {
       for (const activity of this.activities) activity.reportedAttendance = true;
       await this.list.loadAttendancesForActivities(this.activities);
     } catch (failure) {
-      console.error('Lesson attendance not reported', failure);
+      console.error('Lesson attendance not reported', failureDescription(failure));
       if (failure instanceof NoInvalidAbsenceTypeError) {
         void this.userAlert.error(
           await this.translate(
@@ -130,7 +131,7 @@ export class AttendanceListComponent extends BaseComponent implements OnInit {
     try {
       await this.list.reportAttendanceForDay(teacherId);
     } catch (failure) {
-      console.error('Rest of the day not set', failure);
+      console.error('Rest of the day not set', failureDescription(failure));
     } finally {
       this.isSettingDay = false;
     }
@@ -157,7 +158,7 @@ export class AttendanceListComponent extends BaseComponent implements OnInit {
     try {
       await this.list.updateAttendance(row);
     } catch (failure) {
-      console.error('Attendance not updated', failure);
+      console.error('Attendance not updated', failureDescription(failure));
     }
   }
 }

@@ -5,6 +5,7 @@ import { wholeNumberId } from '../../core/route-id';
 import { BasePage } from '../../shared/base/base.page';
 import { CalendarEvent } from '../calendar-services/calendar.models';
 import { CalendarService } from '../calendar-services/calendar.service';
+import { failureDescription } from '../../core/failure-description';
 
 /** One calendar event in full. */
 @Component({
@@ -34,7 +35,7 @@ export class CalendarEventPage extends BasePage {
       if (event) this.event = event;
     } catch (failure) {
       // Reported by the request layer; the page says so instead of spinning on.
-      console.error('Calendar event not loaded', failure);
+      console.error('Calendar event not loaded', failureDescription(failure));
       this.loadFailed = !this.event;
     }
   }

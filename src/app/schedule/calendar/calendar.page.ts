@@ -20,6 +20,7 @@ import {
   StudentLabel,
 } from '../calendar-services/calendar.models';
 import { CalendarProvider } from '../calendar-services/calendar.provider';
+import { failureDescription } from '../../core/failure-description';
 
 const ENTRY_WAIT_MS = 500;
 const SCROLL_DELAY_MS = 500;
@@ -85,7 +86,7 @@ export class CalendarPage extends BasePage implements OnInit {
     try {
       this.ownStudents = await this.studentsProvider.init();
     } catch (failure) {
-      console.error('Students not loaded', failure);
+      console.error('Students not loaded', failureDescription(failure));
       this.ownStudents = [];
     }
     const showAll = await this.translate('SHOW_ALL', 'Visa alla');
@@ -116,7 +117,7 @@ export class CalendarPage extends BasePage implements OnInit {
       this.filteredStudents =
         (await this.studentService.getStudentChoicesOfSchool(this.userInfo?.schoolId)) ?? [];
     } catch (failure) {
-      console.error('Students for the picker not loaded', failure);
+      console.error('Students for the picker not loaded', failureDescription(failure));
     }
     this.students.unshift({ id: ALL, name: showAll });
   }
@@ -135,7 +136,7 @@ export class CalendarPage extends BasePage implements OnInit {
       return true;
     } catch (failure) {
       // Reported by the request layer; the list built last stays.
-      console.error('Calendar events not loaded', failure);
+      console.error('Calendar events not loaded', failureDescription(failure));
       return false;
     } finally {
       if (load === this.loadCount) this.isBusy = false;

@@ -10,6 +10,7 @@ import { ScheduleActivity } from '../schedule-services/schedule.models';
 
 import { registerIcons } from '../../core/icons';
 import saveOutline from 'ionicon-svg/save-outline.svg' with { loader: 'text' };
+import { failureDescription } from '../../core/failure-description';
 
 export type LessonView = 'lessoninfo' | 'attendance';
 export type PlanningView = 'lessonplan' | 'courseplan';
@@ -116,7 +117,7 @@ export class LessonPage extends BasePage implements OnInit {
         this.lesson = lesson;
         this.lessonInfo = lesson.publicInfo ?? '';
       } catch (failure) {
-        console.error('Error fetching lesson:', failure);
+        console.error('Error fetching lesson:', failureDescription(failure));
         this.loadFailed = true;
         return;
       }
@@ -139,7 +140,7 @@ export class LessonPage extends BasePage implements OnInit {
         this.lessonInfoChanged.push(false);
         this.savedInfos.push(lesson.publicInfo ?? '');
       } catch (failure) {
-        console.error('Error fetching lesson:', failure);
+        console.error('Error fetching lesson:', failureDescription(failure));
       }
     }
     this.lesson = this.listOfLessons[0];

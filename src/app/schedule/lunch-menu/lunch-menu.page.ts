@@ -4,6 +4,7 @@ import { DateInput, DateService } from '../../core/date.service';
 import { BasePage } from '../../shared/base/base.page';
 import { LunchEntry, LunchWeek } from './lunch-menu.models';
 import { LunchMenuService } from './lunch-menu.service';
+import { failureDescription } from '../../core/failure-description';
 
 const DAY_NAMES = ['Söndag', 'Måndag', 'Tisdag', 'Onsdag', 'Torsdag', 'Fredag', 'Lördag'];
 
@@ -40,7 +41,7 @@ export class LunchMenuPage extends BasePage {
       this.lunchMenu = Array.isArray(menu) ? menu : [];
       this.groupedByWeek = this.groupByYearAndWeek(this.lunchMenu);
     } catch (failure) {
-      console.error('Error fetching lunch menu:', failure);
+      console.error('Error fetching lunch menu:', failureDescription(failure));
     } finally {
       this.isBusy = false;
     }

@@ -1,6 +1,7 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
+import { failureDescription } from '../../core/failure-description';
 import { Id, UserInfoValue } from '../../core/session.models';
 import { ListItem } from '../../core/student.models';
 import { StudentsProvider } from '../../core/students.provider';
@@ -72,7 +73,7 @@ export class SchedulePickerPage extends BaseComponent implements OnInit {
       }
     } catch (failure) {
       // Reported by the request layer; choosing the type again asks once more.
-      console.error('Schedule owners not loaded', failure);
+      console.error('Schedule owners not loaded', failureDescription(failure));
     }
   }
 

@@ -27,6 +27,7 @@ import {
 } from '../schedule-services/schedule.models';
 import { ScheduleService } from '../schedule-services/schedule.service';
 import { WeekSchedulePage } from '../week-schedule/week-schedule.page';
+import { failureDescription } from '../../core/failure-description';
 
 const LABEL_KEYS = ['SELECT_SCHEDULE', 'TEACHER', 'STUDENT', 'LOCATION'];
 
@@ -141,7 +142,7 @@ export class SchedulePage extends BasePage implements OnInit {
     try {
       await this.handleOrientationChange(await this.orientation.orientationType());
     } catch (failure) {
-      console.warn('Screen orientation not available', failure);
+      console.warn('Screen orientation not available', failureDescription(failure));
     }
   }
 
@@ -162,7 +163,7 @@ export class SchedulePage extends BasePage implements OnInit {
       try {
         teachers = await this.teachersProvider.init();
       } catch (failure) {
-        console.error('Error fetching teachers:', failure);
+        console.error('Error fetching teachers:', failureDescription(failure));
       }
       const own = teachers.find((t) => sameId(t.id, info.teacherId));
       this.scheduleObject = own ? { ...own } : undefined;
@@ -174,12 +175,12 @@ export class SchedulePage extends BasePage implements OnInit {
       this.filteredStudents = (await this.studentService.getStudentChoicesOfSchool(schoolId)) ?? [];
       this.setStudentOwner(this.filteredStudents[0]);
     } catch (failure) {
-      console.error('Error fetching students:', failure);
+      console.error('Error fetching students:', failureDescription(failure));
       try {
         const own = await this.studentsProvider.init();
         this.setStudentOwner(own[0] ? { ...own[0] } : undefined);
       } catch (fallbackFailure) {
-        console.error('Error fetching students:', fallbackFailure);
+        console.error('Error fetching students:', failureDescription(fallbackFailure));
         this.setStudentOwner(undefined);
       }
     }
@@ -204,7 +205,7 @@ export class SchedulePage extends BasePage implements OnInit {
     } catch (failure) {
       // Reported by the request layer; the last list belongs to another day, so it goes.
       if (load !== this.loadCount) return;
-      console.error('Schedule day not loaded', failure);
+      console.error('Schedule day not loaded', failureDescription(failure));
       this.scheduleDay = undefined;
       this.loadFailed = true;
     }

@@ -3,6 +3,7 @@ import { LoadingController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, firstValueFrom } from 'rxjs';
 
+import { failureDescription } from '../../core/failure-description';
 import { UserAlertService } from '../../core/user-alert.service';
 
 /**
@@ -59,7 +60,7 @@ export abstract class BaseComponent implements OnDestroy {
     try {
       result = await work();
     } catch (failure) {
-      void this.userAlert.debug(describeFailure(failure));
+      void this.userAlert.debug(failureDescription(failure));
       result = undefined;
     }
     await this.dismissLoading();
@@ -100,14 +101,4 @@ export abstract class BaseComponent implements OnDestroy {
       }
     });
   }
-}
-
-function describeFailure(failure: unknown): string {
-  if (failure instanceof Error) {
-    return failure.message;
-  }
-  if (failure && typeof failure === 'object' && 'message' in failure) {
-    return String((failure as { message: unknown }).message);
-  }
-  return String(failure);
 }

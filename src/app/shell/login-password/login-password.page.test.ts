@@ -52,7 +52,10 @@ describe('LoginPasswordPage', () => {
         { provide: ToastService, useValue: toasts },
         { provide: NavController, useValue: navCtrl },
         { provide: LoginSchoolProvider, useValue: { getLoginSchool: async () => school } },
-        { provide: UserAlertService, useValue: { debug: vi.fn() } },
+        {
+          provide: UserAlertService,
+          useFactory: () => Object.assign(new UserAlertService(), { debug: vi.fn() }),
+        },
         { provide: AccountProvider, useValue: {} },
         { provide: UserInfoProvider, useValue: {} },
       ],

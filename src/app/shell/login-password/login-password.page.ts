@@ -6,11 +6,8 @@ import { LoginSchoolProvider } from '../../core/login-school.provider';
 import { LoginStatus } from '../../core/login-status';
 import { loadPush } from '../../core/push-loader';
 import { LoginSchool } from '../../core/session.models';
-import { ToastService } from '../../core/toast.service';
 import { BasePage } from '../../shared/base/base.page';
 import { failureDescription } from '../../core/failure-description';
-
-const TOAST_MS = 3000;
 
 /** Sign-in with user name and password at the chosen school. */
 @Component({
@@ -24,7 +21,6 @@ export class LoginPasswordPage extends BasePage implements OnInit {
   private readonly loginStatus = inject(LoginStatus);
   private readonly loginSchoolProvider = inject(LoginSchoolProvider);
   private readonly injector = inject(Injector);
-  private readonly toasts = inject(ToastService);
   private readonly navCtrl = inject(NavController);
 
   loginSchool: LoginSchool | null = null;
@@ -96,7 +92,7 @@ export class LoginPasswordPage extends BasePage implements OnInit {
   }
 
   private showToast(message: string): Promise<void> {
-    return this.toasts.present({ message, duration: TOAST_MS, position: 'top' });
+    return this.userAlert.session(message);
   }
 
   private endSubscriptions(): void {

@@ -96,7 +96,10 @@ describe('LoginPage', () => {
         { provide: BankIdService, useValue: bankId },
         { provide: BrowserService, useValue: browser },
         { provide: ToastService, useValue: toasts },
-        { provide: UserAlertService, useValue: userAlert },
+        {
+          provide: UserAlertService,
+          useFactory: () => Object.assign(new UserAlertService(), userAlert),
+        },
         { provide: ModalController, useValue: modalCtrl },
         { provide: UserSettingsProvider, useValue: userSettings },
         { provide: AccountProvider, useValue: {} },

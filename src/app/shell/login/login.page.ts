@@ -11,7 +11,6 @@ import { LoginSchoolProvider } from '../../core/login-school.provider';
 import { fillPath } from '../../core/path-template';
 import { loadPush } from '../../core/push-loader';
 import { LoginSchool } from '../../core/session.models';
-import { ToastService } from '../../core/toast.service';
 import { TokenService } from '../../core/token.service';
 import { UserSettingsProvider } from '../../core/user-settings.provider';
 import { BasePage } from '../../shared/base/base.page';
@@ -49,7 +48,6 @@ export class LoginPage extends BasePage implements OnInit, AfterViewInit {
   private readonly bankId = inject(BankIdService);
   private readonly browser = inject(BrowserService);
   private readonly userSettingsProvider = inject(UserSettingsProvider);
-  private readonly toasts = inject(ToastService);
 
   readonly loginMethodsEndpoint = '{school}/applogin/methods';
   loginSchool: LoginSchool | null = null;
@@ -235,7 +233,7 @@ export class LoginPage extends BasePage implements OnInit, AfterViewInit {
   }
 
   private showToast(message: string): Promise<void> {
-    return this.toasts.present({ message, duration: 3000, position: 'top' });
+    return this.userAlert.session(message);
   }
 }
 

@@ -5,6 +5,7 @@ import { Subscription, firstValueFrom } from 'rxjs';
 
 import { LoginStatus } from '../../core/login-status';
 import { UserSettingsProvider } from '../../core/user-settings.provider';
+import { failureDescription } from '../../core/failure-description';
 
 export interface Slide {
   title: string;
@@ -43,7 +44,7 @@ export class TutorialPage implements OnInit, OnDestroy {
         registerTutorialIcons();
         this.iconsReady = true;
       })
-      .catch((failure: unknown) => console.error(failure));
+      .catch((failure: unknown) => console.error(failureDescription(failure)));
   }
 
   @ViewChild('slidesView') slidesView?: ElementRef<HTMLElement>;

@@ -1,11 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 
-import { BrowserService } from '../../core/browser.service';
-import { webAddress } from '../../core/web-address';
+import { BrowserService } from './browser.service';
+import { webAddress } from './web-address';
 
 /**
  * Taps on links inside server markup: an http(s) address opens in the
- * browser, anything else does nothing; the client's own view never follows a link.
+ * browser, anything else does nothing; the client's own view never follows a
+ * link, or a tapped link would take over the client's tab. Screens reach it
+ * through the `serverLinks` attribute on the element that holds the markup.
  */
 @Injectable({ providedIn: 'root' })
 export class LinkOpenerService {
