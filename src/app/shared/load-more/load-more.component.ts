@@ -22,6 +22,8 @@ export class LoadMoreComponent {
   @Input() hasMore = false;
   /** The "…" drawing: "ellipsis-horizontal" or "ellipsis-horizontal-outline". */
   @Input() icon = 'ellipsis-horizontal';
+  /** The spinner keeps a top margin from the list above it. */
+  @Input() spacedSpinner = false;
   @Output() readonly loadMore = new EventEmitter<void>();
 
   constructor() {
