@@ -9,7 +9,9 @@ import ellipsisHorizontalOutline from 'ionicon-svg/ellipsis-horizontal-outline.s
 
 /**
  * The "…" under a paged list: a button while the list has more and is idle,
- * the spinner only while the next page loads, nothing otherwise.
+ * the spinner only while the next page loads, nothing otherwise. The button
+ * keeps no fill but has an outline, so that its dots are not taken for a
+ * loading indicator.
  */
 @Component({
   selector: 'load-more',
