@@ -30,16 +30,16 @@ test('a guardian reads the documentation feed with its pictures and loads three 
     'Upptäcka naturen',
   ]);
 
-  await screen.getByRole('button', { name: 'Visa fler' }).click();
+  await screen.getByRole('button', { name: 'Ladda fler' }).click();
   await expect(posts).toHaveCount(6);
   const pages = await school.requests({ path: '/api/preschool/documentations' });
   expect(pages.map((r) => [r.query['skip'], r.query['take']])).toEqual([
     ['0', '3'],
     ['3', '3'],
   ]);
-  await screen.getByRole('button', { name: 'Visa fler' }).click();
+  await screen.getByRole('button', { name: 'Ladda fler' }).click();
   await expect(posts).toHaveCount(7);
-  await expect(screen.getByRole('button', { name: 'Visa fler' })).toHaveCount(0);
+  await expect(screen.getByRole('button', { name: 'Ladda fler' })).toHaveCount(0);
   await shot(page, 'comm/documentation-all');
 });
 

@@ -9,7 +9,7 @@ test('a board whose notices fail on entry says so, and a pull shows them once th
 }) => {
   await prepareDevice(page, { school: 'bjorkskolan' });
   await signInWithPassword(page, 'anna');
-  await school.fail({ method: 'GET', path: '/api/notices/all', status: 503, times: 1 });
+  await school.fail({ method: 'GET', path: '/api/notices/unread', status: 503, times: 1 });
   await page.locator('ion-tab-button[tab="notice-board"]').click();
 
   const board = noticeBoard(page);
@@ -20,6 +20,10 @@ test('a board whose notices fail on entry says so, and a pull shows them once th
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await shot(page, 'notices/board-failed');
   await expectAccessible(page, 'Nyheter som inte kunde laddas');
+
+  await expect(board.locator('load-failure ion-button')).toHaveText('Försök igen');
+  await expect(noticeRows(page)).toHaveCount(0);
+  await expect(board.locator('.empty')).toHaveCount(0);
 
   await pullToRefresh(board);
   await expect(noticeRows(page)).toHaveCount(20);

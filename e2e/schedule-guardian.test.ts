@@ -53,7 +53,7 @@ test.describe("A guardian follows a child's schedule", () => {
   test('a failed day says so and loads again on request', async ({ page, school }) => {
     await school.fail({ path: '/api/scheduledays', status: 500, times: 1 });
     await openScheduleTab(page);
-    const failed = schedulePage(page).locator('.load-failed');
+    const failed = schedulePage(page).locator('load-failure');
     await expect(failed).toContainText('Schemat kunde inte hämtas.');
     await shot(page, 'schedule/guardian-failed', { fullPage: true });
     await failed.locator('ion-button', { hasText: 'Försök igen' }).click();

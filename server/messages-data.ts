@@ -134,15 +134,12 @@ export class MessageStore {
 
   /** Newest first, as a mailbox is read. */
   receivedBy(userId: number): StoredMessage[] {
-    return this.messages
-      .filter((m) => m.receiverIds.includes(userId))
-      .sort((a, b) => b.messageId - a.messageId);
+    return this.messages.filter((m) => m.receiverIds.includes(userId)).sort(newestFirst);
   }
 
+  /** Newest first, like the received ones. */
   sentBy(userId: number): StoredMessage[] {
-    return this.messages
-      .filter((m) => m.senderId === userId)
-      .sort((a, b) => b.messageId - a.messageId);
+    return this.messages.filter((m) => m.senderId === userId).sort(newestFirst);
   }
 
   private seed(now: number): void {
@@ -183,6 +180,12 @@ export class MessageStore {
     }
     this.messages.sort((a, b) => a.messageId - b.messageId);
   }
+}
+
+/** By the time shown ("yyyy-MM-dd HH:mm" sorts as text), then the later filed first. */
+function newestFirst(a: StoredMessage, b: StoredMessage): number {
+  if (a.time !== b.time) return a.time < b.time ? 1 : -1;
+  return b.messageId - a.messageId;
 }
 
 function subjectFor(age: number): string {

@@ -42,6 +42,21 @@ describe('messages', () => {
     expect(pages.flatMap((p) => p.items).filter((m) => m.type === 'Appointment')).toHaveLength(1);
   });
 
+  it('lists sent messages newest first, as the received ones, also after a send', async () => {
+    const times = async () =>
+      (await api(app, anna, 'GET', '/api/messages/sent?includeAllSchools=true'))
+        .json()
+        .items.map((m: { time: string }) => m.time) as string[];
+    const newestFirst = (list: string[]) => [...list].sort().reverse();
+    const before = await times();
+    expect(before).toHaveLength(3);
+    expect(before).toEqual(newestFirst(before));
+    await api(app, anna, 'POST', '/api/messages', validMessage);
+    const after = await times();
+    expect(after).toHaveLength(4);
+    expect(after).toEqual(newestFirst(after));
+  });
+
   it('files a sent message for the sender and for the guardians its rule reaches', async () => {
     const sent = await api(app, karin, 'POST', '/api/messages', validMessage);
     expect(sent.statusCode).toBe(200);

@@ -14,6 +14,7 @@ export const COMMUNICATION_TEXTS: Record<string, string> = {
   APPOINTMENT_DECLINED: 'Avböjd',
   APPOINTMENT_LOCATION: 'Plats',
   APPOINTMENT_UPDATE_RESPONSE: 'Ändra svar',
+  APPOINTMENTS_LOAD_FAILED: 'Mötesförfrågningarna kunde inte hämtas.',
   APPOINTMENTS_NO_REQUESTS: 'Du har inga mötesförfrågningar',
   CANCEL: 'Avbryt',
   CHILDREN: 'Barn',
@@ -34,6 +35,7 @@ export const COMMUNICATION_TEXTS: Record<string, string> = {
   SENT_BY: 'Skickad av',
   TEACHERS: 'Lärare',
   TIME: 'Tid',
+  TRY_AGAIN: 'Försök igen',
   YES: 'Ja',
 };
 

@@ -98,7 +98,7 @@ describe('CachedListProvider', () => {
     const load = list.init();
     pending.shift()?.fail(new Error('nere'));
     await expect(load).rejects.toThrow('nere');
-    expect(list.list).toEqual([]);
+    expect([list.list, list.loadState]).toEqual([[], 'failed']);
   });
 
   it('refresh loads again without the earlier query', async () => {
@@ -110,6 +110,35 @@ describe('CachedListProvider', () => {
     expect(pending[0].params).toBeUndefined();
     pending.shift()?.answer([item('2')]);
     await expect(refreshed).resolves.toEqual([item('2')]);
+  });
+
+  it('keeps the held list while a refresh loads, and when it fails says so', async () => {
+    const list = TestBed.inject(TeachersList);
+    expect(list.loadState).toBe('loading');
+    const load = list.init();
+    pending.shift()?.answer([item('1')]);
+    await load;
+    expect(list.loadState).toBe('loaded');
+
+    const refreshed = list.refresh();
+    expect([list.list, list.loadState]).toEqual([[item('1')], 'loading']);
+    pending.shift()?.fail(new Error('nere'));
+    await expect(refreshed).rejects.toThrow('nere');
+    expect([list.list, list.loadState]).toEqual([[item('1')], 'failed']);
+
+    const again = list.refresh();
+    pending.shift()?.answer([]);
+    await again;
+    expect([list.list, list.loadState]).toEqual([[], 'loaded']);
+  });
+
+  it('drops a refresh that answers after a logout', async () => {
+    const list = TestBed.inject(TeachersList);
+    const refreshed = list.refresh();
+    status.setStatus(false);
+    pending.shift()?.answer([item('1')]);
+    await refreshed;
+    expect([list.list, list.loadState]).toEqual([[], 'loading']);
   });
 
   describe('StudentsProvider', () => {

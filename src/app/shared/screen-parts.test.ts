@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
+import { ListLoadState } from '../core/list-load-state';
 import { SharedModule } from './shared.module';
 
 @Component({
@@ -18,9 +19,21 @@ import { SharedModule } from './shared.module';
     >
     <t-spinner [text]="spinnerText" [expand]="expand"></t-spinner>
     <ion-badge tLabel>Sen ankomst</ion-badge>
+    <load-failure text="MESSAGES_LOAD_FAILED" (retry)="retries = retries + 1"></load-failure>
+    <load-more
+      [state]="listState"
+      [hasMore]="hasMore"
+      [icon]="moreIcon"
+      (loadMore)="moreTaps = moreTaps + 1"
+    ></load-more>
   `,
 })
 class HostComponent {
+  retries = 0;
+  moreTaps = 0;
+  listState: ListLoadState = 'loaded';
+  hasMore = true;
+  moreIcon = 'ellipsis-horizontal';
   title = 'MY_ACCOUNT_TITLE';
   backPage = '';
   loginBackPage = '';
@@ -54,6 +67,9 @@ describe('shared screen parts', () => {
     translate.setTranslation('sv', {
       BACK: 'Tillbaka',
       MY_ACCOUNT_TITLE: 'Mina inställningar',
+      MESSAGES_LOAD_FAILED: 'Meddelandena kunde inte laddas. Dra nedåt för att försöka igen.',
+      TRY_AGAIN: 'Försök igen',
+      LOAD_MORE: 'Ladda fler',
     });
     translate.use('sv');
     fixture = TestBed.createComponent(HostComponent);
@@ -141,6 +157,49 @@ describe('shared screen parts', () => {
       expect(el('t-spinner p').textContent?.trim()).toBe('Laddar nyheter');
       expect(el('t-spinner ion-spinner').getAttribute('aria-label')).toBe('Laddar nyheter');
       expect(el('t-spinner').classList).toContain('expand');
+    });
+  });
+
+  describe('load-failure', () => {
+    it('says the screen’s own text as an alert, and "Försök igen" tries again', () => {
+      const text = el('load-failure .load-failed');
+      expect(text.textContent?.trim()).toBe(
+        'Meddelandena kunde inte laddas. Dra nedåt för att försöka igen.',
+      );
+      expect(text.getAttribute('role')).toBe('alert');
+      const retry = el('load-failure ion-button');
+      expect(retry.textContent?.trim()).toBe('Försök igen');
+      retry.click();
+      expect(host.retries).toBe(1);
+    });
+  });
+
+  describe('load-more', () => {
+    it('is a named "…" button, and no spinner, while the list is idle and has more', () => {
+      const button = el('load-more ion-button.load-more-button');
+      expect(button.getAttribute('aria-label')).toBe('Ladda fler');
+      const icon = () => el('load-more ion-icon') as HTMLElement & { name?: string };
+      expect(icon().name).toBe('ellipsis-horizontal');
+      expect(icon().getAttribute('aria-hidden')).toBe('true');
+      expect(el('load-more t-spinner')).toBeNull();
+      button.click();
+      expect(host.moreTaps).toBe(1);
+      update({ moreIcon: 'ellipsis-horizontal-outline' });
+      expect(icon().name).toBe('ellipsis-horizontal-outline');
+    });
+
+    it.each<[ListLoadState, boolean, 'button' | 'spinner' | 'nothing']>([
+      ['loaded', true, 'button'],
+      ['failed', true, 'button'],
+      ['loaded', false, 'nothing'],
+      ['loading', true, 'nothing'],
+      ['loadingMore', true, 'spinner'],
+    ])('a list %s that has more %s shows %s', (listState, hasMore, shown) => {
+      update({ listState, hasMore });
+      const button = el('load-more ion-button') !== null;
+      const spinner = el('load-more t-spinner') !== null;
+      expect(button ? 'button' : spinner ? 'spinner' : 'nothing').toBe(shown);
+      expect(button && spinner).toBe(false);
     });
   });
 

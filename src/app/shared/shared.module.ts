@@ -13,6 +13,8 @@ import { TTimePipe } from './date-display/t-time.pipe';
 import { TWeekdayNamePipe } from './date-display/t-weekday-name.pipe';
 import { FeatureSharedModule } from './feature-shared.module';
 import { HeaderComponent } from './header/header.component';
+import { LoadFailureComponent } from './load-failure/load-failure.component';
+import { LoadMoreComponent } from './load-more/load-more.component';
 import { LoginHeaderComponent } from './login-header/login-header.component';
 import { NlHtmlPipe } from './markup/nl-html.pipe';
 import { SafePipe } from './markup/safe.pipe';
@@ -27,6 +29,8 @@ const PARTS = [
   LoginHeaderComponent,
   TSpinnerComponent,
   ValidationErrorComponent,
+  LoadFailureComponent,
+  LoadMoreComponent,
   TLabelDirective,
   AutosizeDirective,
   DatetimeChosenDayDirective,

@@ -54,8 +54,10 @@ class FakeSchool {
   posts: { path: string; body: unknown }[] = [];
   lists = 0;
   failPost = false;
+  failList = false;
   get = () => {
     this.lists++;
+    if (this.failList) return Promise.reject({ status: 500 });
     return Promise.resolve(structuredClone(this.requests));
   };
   postJson = (path: string, body: unknown) => {
@@ -206,5 +208,44 @@ describe('AppointmentsPage', () => {
     expect(errors).toEqual(['Kunde inte spara']);
     expect(page.querySelector('general-appointment-request t-spinner')).toBeNull();
     expect(text(page.querySelector('general-appointment-request'))).toContain('Acceptera');
+  });
+
+  it('says the reload after an answer failed, with "Försök igen", not that there are no requests', async () => {
+    school.requests = [meeting()];
+    const page = await open();
+    school.failList = true;
+    await fixture.componentInstance.acceptAppointment(
+      fixture.componentInstance['provider'].list[0],
+    );
+    await settle();
+    expect(school.posts).toHaveLength(1);
+    expect(text(page)).toContain('Mötesförfrågningarna kunde inte hämtas.');
+    expect(text(page)).not.toContain('Du har inga mötesförfrågningar');
+    expect(page.querySelector('general-appointment-request')).not.toBeNull();
+
+    school.failList = false;
+    const retry = Array.from(page.querySelectorAll('ion-button')).find(
+      (b) => text(b) === 'Försök igen',
+    ) as HTMLElement;
+    retry.click();
+    await settle();
+    expect(text(page)).not.toContain('Mötesförfrågningarna kunde inte hämtas.');
+    expect(page.querySelectorAll('general-appointment-request')).toHaveLength(1);
+  });
+
+  it('shows the spinner, not the no-requests text, while the list reloads', async () => {
+    const page = await open();
+    expect(text(page)).toContain('Du har inga mötesförfrågningar');
+    let answer!: (requests: AppointmentRequest[]) => void;
+    school.get = () => new Promise((resolve) => (answer = resolve));
+    const pull = fixture.componentInstance.refresh({ target: null } as unknown as Event);
+    fixture.detectChanges();
+    expect(page.querySelector('t-spinner')).not.toBeNull();
+    expect(text(page)).not.toContain('Du har inga mötesförfrågningar');
+    answer([meeting()]);
+    await pull;
+    await settle();
+    expect(page.querySelector('t-spinner')).toBeNull();
+    expect(page.querySelectorAll('general-appointment-request')).toHaveLength(1);
   });
 });

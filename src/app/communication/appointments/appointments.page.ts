@@ -9,7 +9,6 @@ import {
   AppointmentResponseState,
 } from './appointments.models';
 import { sameId } from '../../core/route-id';
-import { failureDescription } from '../../core/failure-description';
 
 /** The guardian's meeting requests, one card each; the cards' answers go to the school from here. */
 @Component({
@@ -20,23 +19,18 @@ import { failureDescription } from '../../core/failure-description';
 export class AppointmentsPage extends BasePage implements OnInit {
   protected readonly provider = inject(AppointmentRequestsProvider);
 
-  isInitialized = false;
-  isLoading = false;
-  loadFailed = false;
-
   ngOnInit(): void {
     void this.open();
   }
 
+  /** The requests held, or loaded when none are; a failure is the list's to show. */
   async open(): Promise<void> {
-    this.loadFailed = false;
-    try {
-      await this.provider.init();
-    } catch (failure) {
-      console.error('Appointment requests could not load', failureDescription(failure));
-      this.loadFailed = true;
-    }
-    this.isInitialized = true;
+    await this.provider.init().catch(() => undefined);
+  }
+
+  /** "Försök igen". */
+  async retry(): Promise<void> {
+    await this.provider.refresh().catch(() => undefined);
   }
 
   pickAppointment(request: AppointmentRequest, slot: Appointment): Promise<void> {
@@ -105,23 +99,12 @@ export class AppointmentsPage extends BasePage implements OnInit {
 
   private async saveFailed(): Promise<void> {
     void this.userAlert.error(await this.translate('SAVE_FAILED'));
-    try {
-      await this.provider.refresh();
-    } catch (failure) {
-      console.error('Appointment requests could not reload', failureDescription(failure));
-    }
+    await this.provider.refresh().catch(() => undefined);
   }
 
+  /** Pull to refresh; the cards stay until the new list has arrived. */
   async refresh(event: Event): Promise<void> {
-    this.isLoading = true;
-    this.loadFailed = false;
-    try {
-      await this.provider.refresh();
-    } catch (failure) {
-      console.error('Appointment requests could not reload', failureDescription(failure));
-      this.loadFailed = true;
-    }
-    this.isLoading = false;
+    await this.provider.refresh().catch(() => undefined);
     await (event.target as HTMLIonRefresherElement | null)?.complete?.();
   }
 }

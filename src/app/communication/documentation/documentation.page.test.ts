@@ -44,7 +44,7 @@ describe('DocumentationPage', () => {
       ],
     });
     TestBed.inject(LoginStatus).setStatus(true);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
 
   async function open() {
@@ -57,26 +57,45 @@ describe('DocumentationPage', () => {
     return fixture;
   }
 
-  it('ends the spinner after a failed first page and loads afresh on a new try', async () => {
+  it('ends the spinner after a failed first page and loads afresh from "Försök igen"', async () => {
     failures = 1;
     const fixture = await open();
     const page = fixture.nativeElement as HTMLElement;
     expect(page.querySelector('t-spinner')).toBeNull();
-    expect(fixture.componentInstance.loadFailed).toBe(true);
+    expect(page.querySelector('.load-failed')?.textContent?.trim()).toBe(
+      'DOCUMENTATION_LOAD_FAILED',
+    );
     expect(page.textContent).not.toContain('DOCUMENTATION_NO_DOCUMENTATION');
 
-    await fixture.componentInstance.load(true);
-    fixture.detectChanges();
+    page.querySelector<HTMLElement>('load-failure ion-button')!.click();
+    for (let i = 0; i < 3; i++) {
+      await fixture.whenStable();
+      fixture.detectChanges();
+    }
     expect(page.querySelectorAll('documentation')).toHaveLength(3);
+    expect(page.querySelector('.load-failed')).toBeNull();
   });
 
-  it('ends the load-more spinner after a failure, keeping the posts shown', async () => {
+  it('keeps the posts shown while a pull reloads them, and after a failed one', async () => {
+    const fixture = await open();
+    const page = fixture.nativeElement as HTMLElement;
+    failures = 1;
+    await fixture.componentInstance.refresh({ target: null } as unknown as Event);
+    fixture.detectChanges();
+    expect(page.querySelectorAll('documentation')).toHaveLength(3);
+    expect(page.querySelector('.load-failed')).not.toBeNull();
+    expect(page.textContent).not.toContain('DOCUMENTATION_NO_DOCUMENTATION');
+  });
+
+  it('gives the "…" back after a failed next page, keeping the posts shown', async () => {
     const fixture = await open();
     failures = 1;
     await fixture.componentInstance.loadMore();
     fixture.detectChanges();
-    expect(fixture.componentInstance.isLoadingMore).toBe(false);
-    expect(fixture.nativeElement.querySelectorAll('documentation')).toHaveLength(3);
+    const page = fixture.nativeElement as HTMLElement;
+    expect(page.querySelector('load-more t-spinner')).toBeNull();
+    expect(page.querySelector('.load-more-button')).not.toBeNull();
+    expect(page.querySelectorAll('documentation')).toHaveLength(3);
     expect(fixture.componentInstance.canLoadMore).toBe(true);
   });
 });

@@ -23,7 +23,7 @@ export class DocumentationProvider extends PagedListProvider<Documentation> {
     );
   }
 
-  loadFun(skip: number, take: number): Promise<ListPage<Documentation> | undefined> {
+  override loadFun(skip: number, take: number): Promise<ListPage<Documentation> | undefined> {
     return this.api.get<ListPage<Documentation>>(this.listEndpoint, {
       skip,
       take,

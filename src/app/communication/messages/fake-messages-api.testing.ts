@@ -1,4 +1,4 @@
-import { ListPage } from './message.models';
+import { ListPage } from '../../core/paged-list.provider';
 
 export interface ApiCall {
   method: 'GET' | 'POST';

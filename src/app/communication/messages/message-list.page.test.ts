@@ -72,15 +72,110 @@ describe('MessageListPage', () => {
     expect(row.querySelector('b')).toBeNull();
 
     const list = fixture.componentInstance;
+    expect(page.querySelector('.load-more-button')?.getAttribute('aria-label')).toBe('LOAD_MORE');
     const more = list.onClickLoadMore();
     fixture.detectChanges();
     expect(page.querySelector('t-spinner')).not.toBeNull();
+    expect(page.querySelector('.load-more-button')).toBeNull();
     api.last().fail();
     await more;
     fixture.detectChanges();
-    expect(list.isLoadingMore).toBe(false);
+    expect(page.querySelector('t-spinner')).toBeNull();
     expect(page.querySelector('.load-more-button')).not.toBeNull();
     expect(warnings).toHaveLength(1);
+  });
+
+  /** Opens the list and answers the received and then the sent first page. */
+  async function openWithMessages(received = 20, sent = 0) {
+    const fixture = TestBed.createComponent(MessageListPage);
+    fixture.detectChanges();
+    await settled();
+    const ids = (from: number, count: number) =>
+      Array.from({ length: count }, (_, i) => message(from + i));
+    api.last().answer({ items: ids(1, received), countAll: 45, skip: 0, take: 20 });
+    await settled();
+    api.last().answer({ items: ids(100, sent), countAll: sent, skip: 0, take: 20 });
+    await settled();
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  const rows = (fixture: { nativeElement: HTMLElement }) =>
+    fixture.nativeElement.querySelectorAll('ion-list.messages ion-item');
+  const failureText = (fixture: { nativeElement: HTMLElement }) =>
+    fixture.nativeElement.querySelector('.load-failed')?.textContent?.trim();
+
+  it('keeps the 20 messages shown when a pull fails, and says the list could not load', async () => {
+    const fixture = await openWithMessages();
+    const complete = vi.fn();
+    const pull = fixture.componentInstance.refresh({ target: { complete } } as unknown as Event);
+    fixture.detectChanges();
+    expect(rows(fixture)).toHaveLength(20);
+    api.last().fail();
+    await pull;
+    fixture.detectChanges();
+    expect(complete).toHaveBeenCalled();
+    expect(rows(fixture)).toHaveLength(20);
+    expect(failureText(fixture)).toBe('MESSAGES_LOAD_FAILED');
+    expect(fixture.nativeElement.querySelector('load-failure ion-button').textContent.trim()).toBe(
+      'TRY_AGAIN',
+    );
+  });
+
+  it('replaces the messages only once the new first page has arrived', async () => {
+    const fixture = await openWithMessages();
+    const pull = fixture.componentInstance.refresh({ target: null } as unknown as Event);
+    fixture.detectChanges();
+    expect(rows(fixture)).toHaveLength(20);
+    api.last().answer({ items: [message(50)], countAll: 1, skip: 0, take: 20 });
+    await pull;
+    fixture.detectChanges();
+    expect(rows(fixture)).toHaveLength(1);
+    expect(failureText(fixture)).toBeUndefined();
+  });
+
+  it('still says the list failed when the page is shown again, without asking again', async () => {
+    const first = TestBed.createComponent(MessageListPage);
+    first.detectChanges();
+    await settled();
+    api.last().fail();
+    await settled();
+    first.detectChanges();
+    expect(failureText(first)).toBe('MESSAGES_LOAD_FAILED');
+    first.destroy();
+
+    const again = TestBed.createComponent(MessageListPage);
+    again.detectChanges();
+    await settled();
+    again.detectChanges();
+    expect(failureText(again)).toBe('MESSAGES_LOAD_FAILED');
+    expect(rows(again)).toHaveLength(0);
+    expect(api.calls).toHaveLength(1);
+  });
+
+  it('tries both lists again from "Försök igen" after a failed start', async () => {
+    const fixture = TestBed.createComponent(MessageListPage);
+    fixture.detectChanges();
+    await settled();
+    api.last().fail();
+    await settled();
+    fixture.detectChanges();
+    (fixture.nativeElement as HTMLElement)
+      .querySelector<HTMLElement>('load-failure ion-button')!
+      .click();
+    await settled();
+    api.last().answer({ items: [message(1)], countAll: 1, skip: 0, take: 20 });
+    await settled();
+    api.last().answer({ items: [message(2)], countAll: 1, skip: 0, take: 20 });
+    await settled();
+    fixture.detectChanges();
+    expect(api.calls.map((c) => c.path)).toEqual([
+      '/api/messages/received',
+      '/api/messages/received',
+      '/api/messages/sent',
+    ]);
+    expect(rows(fixture)).toHaveLength(1);
+    expect(failureText(fixture)).toBeUndefined();
   });
 
   it('does not ask for the sent list when the received list fails at start', async () => {

@@ -1,7 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
-import { ErrorHandlerService } from '../../core/error-handler.service';
+import { PagedListProvider } from '../../core/paged-list.provider';
 import { BasePage } from '../../shared/base/base.page';
 import { MessageComposerPage } from '../message-composer/message-composer.page';
 import { Message, NewMessage } from './message.models';
@@ -9,7 +9,6 @@ import { MessagesProvider } from './messages.provider';
 
 import { registerIcons } from '../../core/icons';
 import add from 'ionicon-svg/add.svg' with { loader: 'text' };
-import ellipsisHorizontal from 'ionicon-svg/ellipsis-horizontal.svg' with { loader: 'text' };
 
 type ListType = 'received' | 'sent';
 
@@ -23,48 +22,44 @@ type ListType = 'received' | 'sent';
 export class MessageListPage extends BasePage implements OnInit {
   protected readonly messages = inject(MessagesProvider);
   private readonly modalCtrl = inject(ModalController);
-  private readonly errorHandler = inject(ErrorHandlerService);
 
   listType: ListType = 'received';
-  isLoadingMore = false;
-  /** The list's last first-page load failed: the user is told, not shown an empty list. */
-  loadFailed: Record<ListType, boolean> = { received: false, sent: false };
 
   constructor() {
     super();
-    registerIcons({ add, ellipsisHorizontal });
+    registerIcons({ add });
   }
 
-  protected get shownMessages(): Message[] {
-    return this.listType === 'received' ? this.messages.received : this.messages.sent;
-  }
-
-  protected get hasMore(): boolean {
-    return this.listType === 'received' ? this.messages.hasMoreReceived : this.messages.hasMoreSent;
+  /** The list of the chosen segment, with its load state. */
+  protected get shownList(): PagedListProvider<Message> {
+    return this.listType === 'received' ? this.messages.receivedList : this.messages.sentList;
   }
 
   ngOnInit(): void {
     void this.loadLists();
   }
 
+  /** The sent list waits for a working received list, as a failing school is not asked twice. */
   async loadLists(): Promise<void> {
     const caption = await this.translate('MESSAGES_LOADING_MESSAGES');
     await this.withSpinner(async () => {
-      // The sent list waits for a working received list, as a failing school is not asked twice.
-      if (!(await this.track('received', this.messages.initReceived()))) return;
-      await this.track('sent', this.messages.initSent());
+      await this.messages.initReceived();
+      await this.messages.initSent();
     }, caption);
   }
 
-  private async track(listType: ListType, load: Promise<unknown>): Promise<boolean> {
-    try {
-      await load;
-      this.loadFailed[listType] = false;
-      return true;
-    } catch {
-      this.loadFailed[listType] = true;
-      return false;
-    }
+  /** "Försök igen": the chosen list from its first page, and a sent list never asked for after it. */
+  async retry(): Promise<void> {
+    const listType = this.listType;
+    const caption = await this.translate('MESSAGES_LOADING_MESSAGES');
+    await this.withSpinner(async () => {
+      if (listType === 'sent') {
+        await this.messages.refreshSent();
+        return;
+      }
+      await this.messages.refreshReceived();
+      await this.messages.initSent();
+    }, caption);
   }
 
   protected segmentChanged(event: Event): void {
@@ -90,26 +85,17 @@ export class MessageListPage extends BasePage implements OnInit {
   }
 
   async onClickLoadMore(): Promise<void> {
-    const listType = this.listType;
-    this.isLoadingMore = true;
     try {
-      if (listType === 'received') await this.messages.loadNextPageOfReceived();
-      else await this.messages.loadNextPageOfSent();
+      await this.shownList.loadNextPage();
     } catch {
-      // The button comes back for another try.
+      // The "…" comes back for another try.
       void this.userAlert.warning(await this.translate('MESSAGES_LOAD_MORE_FAILED'));
-    } finally {
-      this.isLoadingMore = false;
     }
   }
 
+  /** Pull to refresh; a failure keeps the messages shown, and the list says it failed. */
   async refresh(event: Event): Promise<void> {
-    const listType = this.listType;
-    const loaded = await this.track(
-      listType,
-      listType === 'received' ? this.messages.refreshReceived() : this.messages.refreshSent(),
-    );
-    if (!loaded) this.errorHandler.handleError('Kunde inte ladda nyheter');
+    await this.shownList.refresh().catch(() => undefined);
     await (event.target as HTMLIonRefresherElement | null)?.complete();
   }
 
@@ -121,8 +107,8 @@ export class MessageListPage extends BasePage implements OnInit {
     await modal.present();
     const { data } = await modal.onDidDismiss<{ message?: NewMessage }>();
     if (data?.message) {
-      // Whether the sent list answers or not, the request layer has said so.
-      await this.track('sent', this.messages.refreshSent());
+      // A failure is the sent list's to show.
+      await this.messages.refreshSent().catch(() => undefined);
     }
   }
 }

@@ -26,18 +26,3 @@ export interface NewMessage {
   recipientSet: UserSet;
   previousMessage?: Message;
 }
-
-/** One page of a paged list; the next page starts at `skip` + `take`. */
-export interface ListPage<T> {
-  items: T[];
-  countAll: number;
-  skip: number;
-  take: number;
-}
-
-export interface ListPageQuery {
-  skip: number;
-  take: number;
-  includeAllSchools: boolean;
-  [k: string]: string | number | boolean;
-}

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
 import { ApiProvider } from '../../core/api.provider';
-import { ListPage, ListPageQuery, Message, NewMessage } from './message.models';
+import { ListPage, ListPageQuery } from '../../core/paged-list.provider';
+import { Message, NewMessage } from './message.models';
 
 @Injectable({ providedIn: 'root' })
 export class MessageService {

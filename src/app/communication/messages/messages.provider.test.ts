@@ -51,13 +51,33 @@ describe('MessagesProvider paging', () => {
 
   it('shares one first-page request between two inits, and remembers a failed one', async () => {
     const first = provider.initReceived();
-    const second = await provider.initReceived();
-    expect(second).toEqual([]);
+    const second = provider.initReceived();
     expect(api.calls).toHaveLength(1);
     api.last().fail();
     await expect(first).rejects.toBeDefined();
-    expect(await provider.initReceived()).toEqual([]);
+    await expect(second).rejects.toBeDefined();
+    // Still failed, and said so, without asking the school again.
+    await expect(provider.initReceived()).rejects.toBeDefined();
+    expect([provider.received, provider.receivedList.loadState]).toEqual([[], 'failed']);
     expect(api.calls).toHaveLength(1);
+  });
+
+  it('counts an answer without a page as a failed load', async () => {
+    const init = provider.initSent();
+    api.last().answer(undefined);
+    await expect(init).rejects.toBeDefined();
+    expect(provider.sentList.loadState).toBe('failed');
+  });
+
+  it('keeps the messages held when a refresh fails', async () => {
+    const init = provider.initReceived();
+    api.last().answer(pageOf(0, 20, 45));
+    await init;
+    const refresh = provider.refreshReceived();
+    expect(provider.received).toHaveLength(20);
+    api.last().fail();
+    await expect(refresh).rejects.toBeDefined();
+    expect([provider.received.length, provider.receivedList.loadState]).toEqual([20, 'failed']);
   });
 
   it('empties both lists at logout, so the next sign-in loads afresh', async () => {

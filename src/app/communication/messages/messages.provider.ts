@@ -1,22 +1,24 @@
 import { Injectable, inject } from '@angular/core';
 
 import { LoginStatus } from '../../core/login-status';
+import { ListPage, PagedListProvider } from '../../core/paged-list.provider';
 import { SubscriptionBag } from '../../core/subscription-bag';
-import { ListPage, Message } from './message.models';
+import { Message } from './message.models';
 import { MessageService } from './message.service';
-import { PagedList } from './paged-list';
 
-/** The received and the sent messages, paged, loaded once per sign-in. */
+/** The received and the sent messages, paged by 20, loaded once per sign-in. */
 @Injectable({ providedIn: 'root' })
 export class MessagesProvider extends SubscriptionBag {
   private readonly messageService = inject(MessageService);
   private readonly loginStatus = inject(LoginStatus);
 
-  private readonly receivedList = new PagedList<Message>((skip, take) =>
-    this.messageService.getReceived({ skip, take, includeAllSchools: true }),
+  readonly receivedList = new PagedListProvider<Message>(
+    (skip, take) => this.messageService.getReceived({ skip, take, includeAllSchools: true }),
+    20,
   );
-  private readonly sentList = new PagedList<Message>((skip, take) =>
-    this.messageService.getSent({ skip, take, includeAllSchools: true }),
+  readonly sentList = new PagedListProvider<Message>(
+    (skip, take) => this.messageService.getSent({ skip, take, includeAllSchools: true }),
+    20,
   );
 
   constructor() {
@@ -29,7 +31,7 @@ export class MessagesProvider extends SubscriptionBag {
   }
 
   get received(): Message[] {
-    return this.receivedList.items;
+    return this.receivedList.list;
   }
   get pageReceived(): ListPage<Message> | undefined {
     return this.receivedList.page;
@@ -38,14 +40,14 @@ export class MessagesProvider extends SubscriptionBag {
     return this.receivedList.initPromise;
   }
   get totalNumberOfReceived(): number | undefined {
-    return this.receivedList.total;
+    return this.receivedList.totalNumberOfItems;
   }
   get hasMoreReceived(): boolean {
-    return this.receivedList.hasMore;
+    return this.receivedList.hasMoreItems();
   }
 
   get sent(): Message[] {
-    return this.sentList.items;
+    return this.sentList.list;
   }
   get pageSent(): ListPage<Message> | undefined {
     return this.sentList.page;
@@ -54,10 +56,10 @@ export class MessagesProvider extends SubscriptionBag {
     return this.sentList.initPromise;
   }
   get totalNumberOfSent(): number | undefined {
-    return this.sentList.total;
+    return this.sentList.totalNumberOfItems;
   }
   get hasMoreSent(): boolean {
-    return this.sentList.hasMore;
+    return this.sentList.hasMoreItems();
   }
 
   loadReceived(skip = 0, take = 20): Promise<ListPage<Message>> {

@@ -151,14 +151,20 @@ describe('NoticeBoardPage', () => {
     );
   });
 
-  it('does not stay blank after a failed entry, and a pull then shows the list', async () => {
+  const shown = () => fixture.nativeElement as HTMLElement;
+  const failure = () => shown().querySelector('load-failure .load-failed');
+
+  it('says a list failed on entry, and a pull then shows it', async () => {
     const entry = board.initView();
     await settled();
+    api.last().answer(page([notice(9, '7A')]));
+    await settled();
     api.last().fail();
-    await expect(entry).rejects.toBeDefined();
-    expect(board.isBusy).toBe(false);
+    await entry;
     fixture.detectChanges();
-    expect((fixture.nativeElement as HTMLElement).querySelector('.load-failed')).not.toBeNull();
+    expect(text(failure())).toBe('NOTICE_BOARD_LOAD_FAILED');
+    expect(text(shown().querySelector('load-failure ion-button'))).toBe('TRY_AGAIN');
+    expect(shown().querySelector('.empty')).toBeNull();
 
     const complete = vi.fn();
     const pull = board.refresh({ target: { complete } } as unknown as Event);
@@ -167,20 +173,36 @@ describe('NoticeBoardPage', () => {
     await pull;
     fixture.detectChanges();
     expect(complete).toHaveBeenCalled();
-    expect(text((fixture.nativeElement as HTMLElement).querySelector('.notices.unread'))).toContain(
-      'Nyhet 5',
-    );
+    expect(failure()).toBeNull();
+    expect(text(shown().querySelector('.notices.unread'))).toContain('Nyhet 5');
+  });
+
+  it('keeps the notices shown when a pull fails, and says so on the board alone', async () => {
+    await enter([], [notice(1, '7A'), notice(2, '7B')]);
+    const complete = vi.fn();
+    const pull = board.refresh({ target: { complete } } as unknown as Event);
+    await settled();
+    api.last().fail();
+    await pull;
+    fixture.detectChanges();
+    expect(complete).toHaveBeenCalled();
+    expect(handled).toEqual([]);
+    expect(text(failure())).toBe('NOTICE_BOARD_LOAD_FAILED');
+    expect(shown().querySelectorAll('.notices.unread ion-item')).toHaveLength(2);
   });
 
   it('gives the load-more button back when the next page fails', async () => {
     const unread = Array.from({ length: 20 }, (_, i) => notice(i + 1, '7A'));
     await enter([], unread, {}, 25);
     const more = board.onClickLoadMore();
-    expect(board.isLoadingMore).toBe(true);
+    fixture.detectChanges();
+    expect(shown().querySelector('load-more t-spinner')).not.toBeNull();
     await settled();
     api.calls.find((c) => c.params?.['skip'] === 20)!.fail();
     await more;
-    expect(board.isLoadingMore).toBe(false);
+    fixture.detectChanges();
+    expect(shown().querySelector('load-more t-spinner')).toBeNull();
+    expect(shown().querySelector('.load-more-button')).not.toBeNull();
     expect(TestBed.inject(NoticeBoardProvider).hasMoreUnread).toBe(true);
   });
 });
@@ -203,5 +225,38 @@ describe('NoticeBoardProvider.removeFromUnread', () => {
       [1],
       24,
     ]);
+  });
+});
+
+describe('NoticeBoardProvider paging of the unread list', () => {
+  it('shows the notice that moved up into the first page once another was read', async () => {
+    // The school's unread list: 25 notices, a read one leaves it.
+    let unread = Array.from({ length: 25 }, (_, i) => notice(i + 1, '7A'));
+    const school = {
+      asked: [] as number[],
+      get: (path: string, params: { skip: number; take: number }) => {
+        school.asked.push(params.skip);
+        const items = unread.slice(params.skip, params.skip + params.take);
+        return Promise.resolve({ items, countAll: unread.length, ...params });
+      },
+      postJson: (path: string) => {
+        const noticeId = Number(path.split('/')[2]);
+        unread = unread.filter((n) => n.noticeId !== noticeId);
+        return Promise.resolve(undefined);
+      },
+    };
+    TestBed.configureTestingModule({ providers: [{ provide: ApiProvider, useValue: school }] });
+    TestBed.inject(LoginStatus).setStatus(true);
+    const provider = TestBed.inject(NoticeBoardProvider);
+    await provider.initUnread();
+    await provider.markAsRead(notice(3, ''));
+    expect([provider.unreadNotices.length, provider.totalNumberOfUnread]).toEqual([19, 24]);
+
+    await provider.loadNextPageOfUnread();
+    expect(school.asked).toEqual([0, 19]);
+    expect(provider.unreadNotices.map((n) => n.noticeId)).toEqual(
+      Array.from({ length: 25 }, (_, i) => i + 1).filter((id) => id !== 3),
+    );
+    expect(provider.hasMoreUnread).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 
 import { DateService } from '../../core/date.service';
-import { ErrorHandlerService } from '../../core/error-handler.service';
+import { PagedListProvider } from '../../core/paged-list.provider';
 import { BasePage } from '../../shared/base/base.page';
 import { wholeNumberId } from '../../core/route-id';
 import { NoticeBoardProvider } from './notice-board.provider';
@@ -10,9 +10,6 @@ import { Notice } from './notice.models';
 import { registerIcons } from '../../core/icons';
 import chevronDownOutline from 'ionicon-svg/chevron-down-outline.svg' with { loader: 'text' };
 import chevronUpOutline from 'ionicon-svg/chevron-up-outline.svg' with { loader: 'text' };
-import ellipsisHorizontalOutline from 'ionicon-svg/ellipsis-horizontal-outline.svg' with {
-  loader: 'text',
-};
 import megaphone from 'ionicon-svg/megaphone.svg' with { loader: 'text' };
 import notifications from 'ionicon-svg/notifications.svg' with { loader: 'text' };
 import { failureDescription } from '../../core/failure-description';
@@ -29,14 +26,9 @@ type ListType = 'unread' | 'all';
 export class NoticeBoardPage extends BasePage {
   protected readonly provider = inject(NoticeBoardProvider);
   private readonly dates = inject(DateService);
-  private readonly errorHandler = inject(ErrorHandlerService);
 
   listType: ListType = 'unread';
-  isBusy = true;
-  isLoadingMore = false;
   expandedRecipients: Record<number, boolean> = {};
-  /** The list's last load failed: the user is told, not shown an empty board. */
-  loadFailed: Record<ListType, boolean> = { unread: false, all: false };
 
   constructor() {
     super();
@@ -45,12 +37,12 @@ export class NoticeBoardPage extends BasePage {
       notifications,
       chevronDownOutline,
       chevronUpOutline,
-      ellipsisHorizontalOutline,
     });
   }
 
-  protected get hasMoreInSegment(): boolean {
-    return this.listType === 'unread' ? this.provider.hasMoreUnread : this.provider.hasMore;
+  /** The list of the chosen segment, with its load state. */
+  protected get shownList(): PagedListProvider<Notice> {
+    return this.listType === 'unread' ? this.provider.unreadList : this.provider.allList;
   }
 
   override ionViewWillEnter(): void {
@@ -62,20 +54,12 @@ export class NoticeBoardPage extends BasePage {
     await this.withSpinner(() => this.initView(), caption);
   }
 
+  /** Both lists from their first page; each says for itself when it failed. */
   async initView(): Promise<void> {
-    this.isBusy = true;
-    this.loadFailed = { unread: true, all: true };
-    try {
-      await this.provider.refreshAll();
-      this.loadFailed.all = false;
-      await this.provider.refreshUnread();
-      this.loadFailed.unread = false;
-      void this.updateSchoolNamesForNotices();
-      await this.updateSchoolNamesForUnreadNotices();
-    } finally {
-      // A failed entry still shows the board, with what failed said in words.
-      this.isBusy = false;
-    }
+    await this.provider.refreshAll().catch(() => undefined);
+    await this.provider.refreshUnread().catch(() => undefined);
+    void this.updateSchoolNamesForNotices();
+    await this.updateSchoolNamesForUnreadNotices();
   }
 
   protected segmentChanged(event: Event): void {
@@ -121,37 +105,23 @@ export class NoticeBoardPage extends BasePage {
     });
   }
 
+  /** Pull to refresh; a failure keeps the notices shown, and the list says it failed. */
   async refresh(event: Event): Promise<void> {
-    const listType = this.listType;
-    try {
-      if (listType === 'unread') await this.provider.refreshUnread();
-      else await this.provider.refreshAll();
-      this.loadFailed[listType] = false;
-    } catch {
-      this.loadFailed[listType] = true;
-      this.errorHandler.handleError('Kunde inte ladda nyheter');
-    }
+    await this.shownList.refresh().catch(() => undefined);
     await this.updateSchoolNamesForNotices();
     await this.updateSchoolNamesForUnreadNotices();
     await (event.target as HTMLIonRefresherElement | null)?.complete();
   }
 
   async onClickLoadMore(): Promise<void> {
-    const listType = this.listType;
-    this.isLoadingMore = true;
     try {
-      const page =
-        listType === 'unread'
-          ? this.provider.loadNextPageOfUnread()
-          : this.provider.loadNextPageOfAll();
+      const page = this.shownList.loadNextPage();
       void this.updateSchoolNamesForNotices();
       await page;
       await this.updateSchoolNamesForNotices();
     } catch {
-      // The button comes back for another try.
+      // The "…" comes back for another try.
       void this.userAlert.warning(await this.translate('NOTICE_BOARD_LOAD_MORE_FAILED'));
-    } finally {
-      this.isLoadingMore = false;
     }
   }
 

@@ -3,9 +3,8 @@ import { Injectable, inject } from '@angular/core';
 import { fillPath } from '../../core/path-template';
 import { ApiProvider } from '../../core/api.provider';
 import { LoginStatus } from '../../core/login-status';
+import { ListPage, PagedListProvider } from '../../core/paged-list.provider';
 import { SubscriptionBag } from '../../core/subscription-bag';
-import { ListPage } from '../messages/message.models';
-import { PagedList } from '../messages/paged-list';
 import { Notice } from './notice.models';
 
 /** The notice board: the whole and the unread list, paged, single notices and read marks. */
@@ -20,16 +19,20 @@ export class NoticeBoardProvider extends SubscriptionBag {
   readonly markAsReadPath = 'api/notices/{noticeId}/markasread';
   readonly summaryPath = 'api/usersets/{userSetId}/summary';
 
-  private readonly allList = new PagedList<Notice>((skip, take) =>
-    this.api.get<ListPage<Notice>>(this.allPath, { skip, take, includeAllSchools: true }),
+  readonly allList = new PagedListProvider<Notice>(
+    (skip, take) =>
+      this.api.get<ListPage<Notice>>(this.allPath, { skip, take, includeAllSchools: true }),
+    20,
   );
-  private readonly unreadList = new PagedList<Notice>((skip, take) =>
-    this.api.get<ListPage<Notice>>(this.unreadPath, {
-      skip,
-      take,
-      includeAllSchools: true,
-      unread: true,
-    }),
+  readonly unreadList = new PagedListProvider<Notice>(
+    (skip, take) =>
+      this.api.get<ListPage<Notice>>(this.unreadPath, {
+        skip,
+        take,
+        includeAllSchools: true,
+        unread: true,
+      }),
+    20,
   );
 
   constructor() {
@@ -42,10 +45,10 @@ export class NoticeBoardProvider extends SubscriptionBag {
   }
 
   get allNotices(): Notice[] {
-    return this.allList.items;
+    return this.allList.list;
   }
   get unreadNotices(): Notice[] {
-    return this.unreadList.items;
+    return this.unreadList.list;
   }
   get pageAll(): ListPage<Notice> | undefined {
     return this.allList.page;
@@ -60,16 +63,16 @@ export class NoticeBoardProvider extends SubscriptionBag {
     return this.unreadList.initPromise;
   }
   get totalNumberOfNotices(): number | undefined {
-    return this.allList.total;
+    return this.allList.totalNumberOfItems;
   }
   get totalNumberOfUnread(): number | undefined {
-    return this.unreadList.total;
+    return this.unreadList.totalNumberOfItems;
   }
   get hasMore(): boolean {
-    return this.allList.hasMore;
+    return this.allList.hasMoreItems();
   }
   get hasMoreUnread(): boolean {
-    return this.unreadList.hasMore;
+    return this.unreadList.hasMoreItems();
   }
 
   loadAll(skip = 0, take = 20): Promise<ListPage<Notice>> {
@@ -123,11 +126,9 @@ export class NoticeBoardProvider extends SubscriptionBag {
     this.removeFromUnread(notice);
   }
 
+  /** The server's unread list moves up too: its next page is asked after the notices still held. */
   removeFromUnread(notice: Notice): void {
-    const index = this.unreadList.items.findIndex((n) => n.noticeId === notice.noticeId);
-    if (index < 0) return;
-    this.unreadList.items.splice(index, 1);
-    if (this.unreadList.total !== undefined) this.unreadList.total -= 1;
+    this.unreadList.removeItems((n) => n.noticeId === notice.noticeId);
   }
 
   getSchoolSender(userSetId: number): Promise<unknown> {

@@ -8,7 +8,6 @@ import { SystemNoticesProvider } from './system-notices.provider';
 
 import { registerIcons } from '../../core/icons';
 import chatbubblesOutline from 'ionicon-svg/chatbubbles-outline.svg' with { loader: 'text' };
-import ellipsisHorizontal from 'ionicon-svg/ellipsis-horizontal.svg' with { loader: 'text' };
 import home from 'ionicon-svg/home.svg' with { loader: 'text' };
 import mailOutline from 'ionicon-svg/mail-outline.svg' with { loader: 'text' };
 import megaphone from 'ionicon-svg/megaphone.svg' with { loader: 'text' };
@@ -28,10 +27,6 @@ export class NotificationsPage extends BasePage {
   protected readonly provider = inject(SystemNoticesProvider);
   protected readonly icons = inject(IconsService);
 
-  isLoadingMore = false;
-  /** The first page could not be loaded: the user is told, not shown an empty list. */
-  loadFailed = false;
-
   constructor() {
     super();
     registerIcons({
@@ -43,7 +38,6 @@ export class NotificationsPage extends BasePage {
       mailOutline,
       chatbubblesOutline,
       star,
-      ellipsisHorizontal,
     });
   }
 
@@ -59,17 +53,14 @@ export class NotificationsPage extends BasePage {
     return notice.color || 'black';
   }
 
+  /**
+   * The first page again on every display. A list already held stays shown
+   * until the fresh page replaces it; only an empty one waits under the overlay.
+   */
   async loadInitial(): Promise<void> {
-    // A failed background refresh leaves the list as it was.
+    const held = this.provider.list.length > 0;
     this.provider.refresh().catch(() => undefined);
-    await this.withSpinner(async () => {
-      try {
-        await this.provider.init();
-        this.loadFailed = false;
-      } catch {
-        this.loadFailed = true;
-      }
-    });
+    if (!held) await this.withSpinner(() => this.provider.init());
   }
 
   onClickLoadMore(): Promise<void> {
@@ -77,28 +68,23 @@ export class NotificationsPage extends BasePage {
   }
 
   async loadMore(): Promise<void> {
-    this.isLoadingMore = true;
     try {
       await this.provider.loadNextPage();
     } catch {
-      // The button comes back for another try.
+      // The "…" comes back for another try.
       void this.userAlert.warning(await this.translate('NOTIFICATIONS_LOAD_MORE_FAILED'));
-    } finally {
-      this.isLoadingMore = false;
     }
   }
 
+  /** Pull to refresh; a failure keeps the notices shown, and the list says it failed. */
   async refresh(event: Event): Promise<void> {
-    this.clear();
-    try {
-      await this.loadInitial();
-    } finally {
-      await (event.target as HTMLIonRefresherElement | null)?.complete();
-    }
+    await this.provider.refresh().catch(() => undefined);
+    await (event.target as HTMLIonRefresherElement | null)?.complete();
   }
 
-  clear(): void {
-    this.provider.clear();
+  /** "Försök igen": the first page under the overlay. */
+  async retry(): Promise<void> {
+    await this.withSpinner(() => this.provider.refresh());
   }
 
   onClickNotice(notice: SystemNotice): Promise<boolean> | undefined {

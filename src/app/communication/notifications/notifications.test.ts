@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
+import { LoadingController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { AccountProvider } from '../../core/account.provider';
@@ -28,6 +29,14 @@ describe('system notices', () => {
         { provide: AccountProvider, useValue: {} },
         { provide: UserInfoProvider, useValue: {} },
         { provide: UserAlertService, useValue: { warning: () => undefined } },
+        {
+          provide: LoadingController,
+          useValue: {
+            create: () =>
+              Promise.resolve({ present: () => Promise.resolve(), dismiss: () => undefined }),
+            getTop: () => Promise.resolve(undefined),
+          },
+        },
       ],
     });
     TestBed.inject(LoginStatus).setStatus(true);
@@ -107,7 +116,7 @@ describe('system notices', () => {
     else expect(navigate).not.toHaveBeenCalled();
   });
 
-  it('loads the next page from the echoed cursor, and clears the spinner when it fails', async () => {
+  it('loads the next page from the echoed cursor, and gives the "…" back when it fails', async () => {
     const provider = TestBed.inject(SystemNoticesProvider);
     const init = provider.init();
     const recent = Array.from({ length: 20 }, () => ({ time: '2027-01-10T10:00:00' }));
@@ -115,10 +124,75 @@ describe('system notices', () => {
     await init;
     const page = TestBed.createComponent(NotificationsPage).componentInstance;
     const more = page.loadMore();
-    expect(page.isLoadingMore).toBe(true);
+    expect(provider.loadState).toBe('loadingMore');
     expect(api.last().params).toMatchObject({ skip: 20, take: 20 });
     api.last().fail();
     await more;
-    expect([page.isLoadingMore, provider.list.length, page.canLoadMore]).toEqual([false, 20, true]);
+    expect([provider.loadState, provider.list.length, page.canLoadMore]).toEqual([
+      'loaded',
+      20,
+      true,
+    ]);
+  });
+
+  describe('coming back after three pages', () => {
+    /** Notices 1…80, each numbered in its title, as the school pages them. */
+    function answer(call: ControlledApi['calls'][number]) {
+      const { skip, take } = call.params as { skip: number; take: number };
+      const items = Array.from({ length: take }, (_, i) => ({
+        title: String(skip + i + 1),
+        time: '2027-01-10T10:00:00',
+      }));
+      call.answer({ items, countAll: 80, skip, take });
+    }
+
+    async function threePages() {
+      const fixture = TestBed.createComponent(NotificationsPage);
+      const page = fixture.componentInstance;
+      const provider = TestBed.inject(SystemNoticesProvider);
+      const first = page.loadInitial();
+      answer(api.last());
+      await first;
+      for (let i = 0; i < 2; i++) {
+        const more = page.loadMore();
+        answer(api.last());
+        await more;
+      }
+      expect(provider.list).toHaveLength(60);
+      return { page, provider };
+    }
+
+    const titles = (provider: SystemNoticesProvider) => provider.list.map((n) => Number(n.title));
+    const oneTo = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
+
+    it('asks no page from the old cursor while the background refresh is under way', async () => {
+      const { page, provider } = await threePages();
+      const back = page.loadInitial();
+      const refresh = api.last();
+      const tap = page.loadMore();
+      expect(api.calls.map((c) => c.params?.['skip'])).toEqual([0, 20, 40, 0]);
+      answer(refresh);
+      await Promise.all([back, tap]);
+      expect(titles(provider)).toEqual(oneTo(20));
+
+      const more = page.loadMore();
+      expect(api.last().params?.['skip']).toBe(20);
+      answer(api.last());
+      await more;
+      expect(titles(provider)).toEqual(oneTo(40));
+    });
+
+    it('drops a page asked before coming back that answers after the refresh', async () => {
+      const { page, provider } = await threePages();
+      const tap = page.loadMore();
+      const late = api.last();
+      const back = page.loadInitial();
+      answer(api.last());
+      await back;
+      answer(late);
+      await tap;
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(titles(provider)).toEqual(oneTo(20));
+    });
   });
 });

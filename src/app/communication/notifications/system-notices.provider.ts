@@ -3,27 +3,21 @@ import { Injectable, inject } from '@angular/core';
 import { ApiProvider } from '../../core/api.provider';
 import { DateService } from '../../core/date.service';
 import { LoginStatus } from '../../core/login-status';
-import { SubscriptionBag } from '../../core/subscription-bag';
-import { ListPage } from '../messages/message.models';
+import { ListPage, PagedListProvider } from '../../core/paged-list.provider';
 import { SystemNotice } from './system-notice.models';
 
 /**
- * The user's system notices, paged. Notices from before the server began to
- * name the items they are about are never kept.
+ * The user's system notices, paged by 20. Notices from before the server began
+ * to name the items they are about are never kept.
  */
 @Injectable({ providedIn: 'root' })
-export class SystemNoticesProvider extends SubscriptionBag {
+export class SystemNoticesProvider extends PagedListProvider<SystemNotice> {
   private readonly api = inject(ApiProvider);
   private readonly dates = inject(DateService);
   private readonly loginStatus = inject(LoginStatus);
 
   readonly listEndpoint = 'api/systemnotices';
-  list: SystemNotice[] = [];
-  page: ListPage<SystemNotice> | undefined;
-  initPromise: Promise<SystemNotice[]> | undefined;
-  totalNumberOfNotices: number | undefined;
-  // Bumped on clear: answers to questions asked before it are not kept.
-  private generation = 0;
+  override pageSize = 20;
 
   constructor() {
     super();
@@ -34,62 +28,24 @@ export class SystemNoticesProvider extends SubscriptionBag {
     );
   }
 
-  get hasMore(): boolean {
-    return (
-      this.list.length > 0 &&
-      this.totalNumberOfNotices !== undefined &&
-      this.list.length < this.totalNumberOfNotices &&
-      this.lastNoticeIsAfterServerUpdateWithItemIdsInNotices()
-    );
+  get totalNumberOfNotices(): number | undefined {
+    return this.totalNumberOfItems;
   }
 
-  async loadList(skip = 0, take = 20): Promise<ListPage<SystemNotice>> {
-    const generation = this.generation;
-    const page = await this.api.get<ListPage<SystemNotice>>(this.listEndpoint, {
+  get hasMore(): boolean {
+    return this.hasMoreItems() && this.lastNoticeIsAfterServerUpdateWithItemIdsInNotices();
+  }
+
+  override loadFun(skip: number, take: number): Promise<ListPage<SystemNotice> | undefined> {
+    return this.api.get<ListPage<SystemNotice>>(this.listEndpoint, {
       skip,
       take,
       includeAllSchools: true,
     });
-    if (!page || !Array.isArray(page.items)) throw new Error('Notiserna kunde inte laddas.');
-    if (generation === this.generation) this.totalNumberOfNotices = page.countAll;
-    return page;
   }
 
-  init(): Promise<SystemNotice[]> {
-    if (this.initPromise) return Promise.resolve(this.list);
-    const generation = this.generation;
-    this.initPromise = this.loadList(0, 20).then((page) => {
-      if (generation === this.generation) this.takeFirstPage(page);
-      return this.list;
-    });
-    return this.initPromise;
-  }
-
-  async loadNextPage(): Promise<SystemNotice[]> {
-    const cursor = this.page;
-    if (!cursor) return this.list;
-    const generation = this.generation;
-    const take = cursor.take > 0 ? cursor.take : 20;
-    const page = await this.loadList(cursor.skip + take, take);
-    if (generation === this.generation) {
-      this.page = page;
-      this.list = [...this.list, ...this.kept(page.items)];
-    }
-    return this.list;
-  }
-
-  async refresh(): Promise<SystemNotice[]> {
-    const generation = this.generation;
-    const page = await this.loadList(0, 20);
-    if (generation === this.generation) this.takeFirstPage(page);
-    return this.list;
-  }
-
-  clear(): void {
-    this.generation++;
-    this.initPromise = undefined;
-    this.page = undefined;
-    this.list = [];
+  loadList(skip = 0, take = 20): Promise<ListPage<SystemNotice>> {
+    return this.load(skip, take);
   }
 
   /** Strictly after 7 March 2019 00:00 local time; an unreadable time is not. */
@@ -102,12 +58,7 @@ export class SystemNoticesProvider extends SubscriptionBag {
     return last !== undefined && this.noticeIsAfterServerUpdateWithItemIdsInNotices(last);
   }
 
-  private takeFirstPage(page: ListPage<SystemNotice>): void {
-    this.page = page;
-    this.list = this.kept(page.items);
-  }
-
-  private kept(items: SystemNotice[]): SystemNotice[] {
+  protected override keptItems(items: SystemNotice[]): SystemNotice[] {
     return items.filter((notice) => this.noticeIsAfterServerUpdateWithItemIdsInNotices(notice));
   }
 }

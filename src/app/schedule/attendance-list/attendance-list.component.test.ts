@@ -166,7 +166,9 @@ describe('AttendanceListComponent', () => {
     };
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { list, host } = await show(twoActivities());
-    expect(textOf(host.querySelector('.load-failed p'))).toBe('Närvaron kunde inte hämtas.');
+    expect(textOf(host.querySelector('load-failure .load-failed'))).toBe(
+      'Närvaron kunde inte hämtas.',
+    );
     expect(host.querySelector('t-spinner')).toBeNull();
     api.respond = respond;
     await list.load();

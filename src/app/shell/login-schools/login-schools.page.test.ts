@@ -80,8 +80,8 @@ describe('LoginSchoolsPage', () => {
     directory.loginSchools = [];
     directory.loadFailed = true;
     await open();
-    const failure = () => fixture.nativeElement.querySelector('.load-failed[role="alert"]');
-    expect(failure()?.textContent).toContain(
+    const failure = () => fixture.nativeElement.querySelector('load-failure');
+    expect(failure()?.querySelector('.load-failed[role="alert"]')?.textContent).toContain(
       'Skolorna kunde inte hämtas. Kontrollera anslutningen och försök igen.',
     );
     expect(fixture.nativeElement.querySelector('t-spinner')).toBeNull();

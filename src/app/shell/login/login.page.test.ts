@@ -213,8 +213,8 @@ describe('LoginPage', () => {
       await settle();
       expect(fixture.nativeElement.querySelector('t-spinner')).toBeNull();
       expect(buttons()).toEqual(['Försök igen', 'Logga in med lösenord']);
-      const failure = () => fixture.nativeElement.querySelector('.load-failed[role="alert"]');
-      expect(failure()?.textContent).toContain(
+      const failure = () => fixture.nativeElement.querySelector('load-failure');
+      expect(failure()?.querySelector('.load-failed[role="alert"]')?.textContent).toContain(
         'Skolans inloggningssätt kunde inte hämtas. Kontrollera anslutningen och försök igen.',
       );
 
