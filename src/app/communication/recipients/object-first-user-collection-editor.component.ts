@@ -9,15 +9,12 @@ import {
   SimpleChanges,
   inject,
 } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
 import { PlatformService } from '../../core/platform.service';
 import { UserInfo } from '../../core/session.models';
 import { ListItem } from '../../core/student.models';
 import { BaseComponent } from '../../shared/base/base.component';
-import { PickerProps, PickerResult } from '../../shared/picker/picker.models';
-import { PickerPage } from '../../shared/picker/picker.page';
 import { Selection } from '../../shared/picker/selection';
 import {
   ObjectType,
@@ -28,6 +25,7 @@ import {
   UserCollection,
 } from '../user-sets/user-set.models';
 import { chosenNames, objectFirstList, textOrEmpty } from './object-lists';
+import { RecipientObjectPicker } from './recipient-object-picker.service';
 
 const LABEL_KEYS = ['CLASS', 'STUDENT', 'TEACHER', 'TEACHINGGROUP', 'SCHOOL_UNIT', 'USER'];
 
@@ -36,12 +34,13 @@ const LABEL_KEYS = ['CLASS', 'STUDENT', 'TEACHER', 'TEACHINGGROUP', 'SCHOOL_UNIT
   selector: 'object-first-user-collection-editor',
   templateUrl: './object-first-user-collection-editor.component.html',
   standalone: false,
+  providers: [RecipientObjectPicker],
 })
 export class ObjectFirstUserCollectionEditorComponent
   extends BaseComponent
   implements OnInit, OnChanges
 {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly objectPicker = inject(RecipientObjectPicker);
   private readonly platform = inject(PlatformService);
   private readonly injector = inject(Injector);
 
@@ -54,7 +53,6 @@ export class ObjectFirstUserCollectionEditorComponent
   selectedObjects: ListItem[] = [];
   relationTypeSelection = new Selection<TypeLabel<RelationType>>();
   protected labels: Record<string, string> = {};
-  private pickerOpen = false;
   // The load started by an input change, taken over by the picker that opens at start.
   private pendingList: Promise<ListItem[]> | undefined;
 
@@ -87,29 +85,13 @@ export class ObjectFirstUserCollectionEditorComponent
   }
 
   async openObjectPicker(): Promise<void> {
-    if (this.pickerOpen) return;
-    this.pickerOpen = true;
-    try {
-      let items: ListItem[];
-      try {
-        items = await this.objectList();
-      } catch {
-        // The request layer has reported it; the choices stay as they were.
-        return;
-      }
-      const props: PickerProps = { items, multi: true };
-      const modal = await this.modalCtrl.create({
-        component: PickerPage,
-        componentProps: props,
-        htmlAttributes: { 'aria-label': await this.translate('SELECT_ONE_OR_MORE') },
-      });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<PickerResult<ListItem>>();
-      if (data?.items) this.selectedObjects = [...data.items];
-      this.emitChanges();
-    } finally {
-      this.pickerOpen = false;
-    }
+    const closed = await this.objectPicker.pick(
+      () => this.objectList(),
+      () => this.translate('SELECT_ONE_OR_MORE'),
+    );
+    if (!closed) return;
+    if (closed.items) this.selectedObjects = [...closed.items];
+    this.emitChanges();
   }
 
   onClickRelationType(entry: TypeLabel<RelationType>): void {

@@ -9,18 +9,16 @@ import {
   SimpleChanges,
   inject,
 } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
 import { RolesProvider } from '../../core/roles.provider';
 import { RoleName, UserInfo } from '../../core/session.models';
 import { ListItem } from '../../core/student.models';
 import { BaseComponent } from '../../shared/base/base.component';
-import { PickerProps, PickerResult } from '../../shared/picker/picker.models';
-import { PickerPage } from '../../shared/picker/picker.page';
 import { Selection } from '../../shared/picker/selection';
 import { ObjectType, RelationType, UserCollection } from '../user-sets/user-set.models';
 import { chosenNames, relationFirstList, textOrEmpty } from './object-lists';
+import { RecipientObjectPicker } from './recipient-object-picker.service';
 
 export interface RoleEntry {
   id: string;
@@ -32,12 +30,13 @@ export interface RoleEntry {
   selector: 'relation-first-user-collection-editor',
   templateUrl: './relation-first-user-collection-editor.component.html',
   standalone: false,
+  providers: [RecipientObjectPicker],
 })
 export class RelationFirstUserCollectionEditorComponent
   extends BaseComponent
   implements OnInit, OnChanges
 {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly objectPicker = inject(RecipientObjectPicker);
   private readonly rolesProvider = inject(RolesProvider);
   private readonly injector = inject(Injector);
 
@@ -51,7 +50,6 @@ export class RelationFirstUserCollectionEditorComponent
   selectedObjects: ListItem[] = [];
   roleSelection = new Selection<RoleEntry>();
   protected labels: Record<string, string> = {};
-  private pickerOpen = false;
 
   protected get fieldLabel(): string {
     return textOrEmpty(this.labels, `${(this.objectType ?? '').toUpperCase()}S`);
@@ -85,29 +83,13 @@ export class RelationFirstUserCollectionEditorComponent
   }
 
   async openObjectPicker(): Promise<void> {
-    if (this.pickerOpen) return;
-    this.pickerOpen = true;
-    try {
-      let items: ListItem[];
-      try {
-        items = await relationFirstList(this.injector, this.objectType);
-      } catch {
-        // The request layer has reported it; the choices stay as they were.
-        return;
-      }
-      const props: PickerProps = { items, multi: true };
-      const modal = await this.modalCtrl.create({
-        component: PickerPage,
-        componentProps: props,
-        htmlAttributes: { 'aria-label': await this.translate('SELECT_ONE_OR_MORE') },
-      });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<PickerResult<ListItem>>();
-      if (data?.items) this.selectedObjects = [...data.items];
-      this.emitChanges();
-    } finally {
-      this.pickerOpen = false;
-    }
+    const closed = await this.objectPicker.pick(
+      () => relationFirstList(this.injector, this.objectType),
+      () => this.translate('SELECT_ONE_OR_MORE'),
+    );
+    if (!closed) return;
+    if (closed.items) this.selectedObjects = [...closed.items];
+    this.emitChanges();
   }
 
   onClickRole(entry: RoleEntry): void {
