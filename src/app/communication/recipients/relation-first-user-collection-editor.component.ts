@@ -1,66 +1,58 @@
 import {
   Component,
-  EventEmitter,
   Injector,
   Input,
   OnChanges,
   OnInit,
-  Output,
   SimpleChanges,
   inject,
 } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { RolesProvider } from '../../core/roles.provider';
-import { RoleName, UserInfo } from '../../core/session.models';
+import { RoleName } from '../../core/session.models';
 import { ListItem } from '../../core/student.models';
-import { BaseComponent } from '../../shared/base/base.component';
-import { Selection } from '../../shared/picker/selection';
-import { ObjectType, RelationType, UserCollection } from '../user-sets/user-set.models';
-import { chosenNames, relationFirstList, textOrEmpty } from './object-lists';
+import { RelationType, UserCollection } from '../user-sets/user-set.models';
+import { relationFirstList, textOrEmpty } from './object-lists';
 import { RecipientObjectPicker } from './recipient-object-picker.service';
+import { EditorChoice, UserCollectionEditor } from './user-collection-editor';
 
-export interface RoleEntry {
-  id: string;
-  name: string;
-}
+export type RoleEntry = EditorChoice;
 
 /** The relation is given (guardians, staff): picks the objects, or takes the own school, and the roles. */
 @Component({
   selector: 'relation-first-user-collection-editor',
-  templateUrl: './relation-first-user-collection-editor.component.html',
+  templateUrl: './user-collection-editor.html',
   standalone: false,
   providers: [RecipientObjectPicker],
 })
 export class RelationFirstUserCollectionEditorComponent
-  extends BaseComponent
+  extends UserCollectionEditor<RoleEntry>
   implements OnInit, OnChanges
 {
-  private readonly objectPicker = inject(RecipientObjectPicker);
   private readonly rolesProvider = inject(RolesProvider);
   private readonly injector = inject(Injector);
 
-  @Input() userInfo: UserInfo | null | undefined;
   @Input() relationType: RelationType | undefined;
-  @Input() objectType: ObjectType | undefined;
   @Input() roles: RoleName[] = [];
-  @Output() readonly edit = new EventEmitter<UserCollection[]>();
 
   roleList: RoleEntry[] = [];
-  selectedObjects: ListItem[] = [];
-  roleSelection = new Selection<RoleEntry>();
-  protected labels: Record<string, string> = {};
+  protected readonly choicesClass = 'roles';
 
   protected get fieldLabel(): string {
     return textOrEmpty(this.labels, `${(this.objectType ?? '').toUpperCase()}S`);
   }
 
-  protected get chosenNames(): string {
-    return chosenNames(this.selectedObjects);
-  }
-
   protected get rolesOffered(): boolean {
     return (this.roles ?? []).length > 0;
+  }
+
+  protected get choices(): RoleEntry[] {
+    return this.roleList;
+  }
+
+  protected get choicesShown(): boolean {
+    return this.rolesOffered && this.roleList.length > 0;
   }
 
   ngOnInit(): void {
@@ -82,37 +74,18 @@ export class RelationFirstUserCollectionEditorComponent
       .map((role) => ({ id: String(role.roleId), name: role.roleNameTranslated }));
   }
 
-  async openObjectPicker(): Promise<void> {
-    const closed = await this.objectPicker.pick(
-      () => relationFirstList(this.injector, this.objectType),
-      () => this.translate('SELECT_ONE_OR_MORE'),
-    );
-    if (!closed) return;
-    if (closed.items) this.selectedObjects = [...closed.items];
-    this.emitChanges();
-  }
-
-  onClickRole(entry: RoleEntry): void {
-    this.roleSelection.toggleItem(entry);
-    this.emitChanges();
-  }
-
-  isRoleSelected(entry: RoleEntry): boolean {
-    return this.roleSelection.isSelected(entry);
-  }
-
   createUserCollections(): UserCollection[] {
     const { objectType, relationType } = this;
     if (!objectType || !relationType) return [];
     return this.selectedObjects.flatMap((item) => {
       const rule = { objectType, objectId: Number(item.id), objectName: item.name, relationType };
       if (!this.rolesOffered) return [rule];
-      return this.roleSelection.selectedItems.map((role) => ({ ...rule, roleId: Number(role.id) }));
+      return this.selection.selectedItems.map((role) => ({ ...rule, roleId: Number(role.id) }));
     });
   }
 
-  emitChanges(): void {
-    this.edit.emit(this.createUserCollections());
+  protected objectList(): Promise<ListItem[]> {
+    return relationFirstList(this.injector, this.objectType);
   }
 
   private async offerRoles(): Promise<void> {
