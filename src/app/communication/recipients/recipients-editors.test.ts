@@ -10,7 +10,7 @@ import { Role, RoleName, UserInfo } from '../../core/session.models';
 import { UserInfoProvider } from '../../core/user-info.provider';
 import { BehaviorSubject } from 'rxjs';
 import { MessageComposerModule } from '../message-composer/message-composer.module';
-import { UserCollection } from '../user-sets/user-set.models';
+import { ObjectType, UserCollection } from '../user-sets/user-set.models';
 import { ObjectFirstUserCollectionEditorComponent } from './object-first-user-collection-editor.component';
 import { RecipientsEditorPage } from './recipients-editor.page';
 import { RelationFirstUserCollectionEditorComponent } from './relation-first-user-collection-editor.component';
@@ -276,6 +276,22 @@ describe('recipients editors', () => {
     modals.close({ items: LISTS['api/students/list?includeallschools=true'] });
     await flush();
     expect(emitted.map(brief)).toEqual([['A Guardian', 'B Guardian']]);
+  });
+
+  it.each<[ObjectType, string[]]>([
+    ['Class', ['api/classes/list']],
+    ['Student', ['api/students/list?includeallschools=true']],
+    ['SchoolUnit', ['api/schoolunits/list']],
+    ['School', []],
+    ['Teacher', []],
+  ])('the relation-first editor for %s picks from %j', async (objectType, paths) => {
+    await open(RelationFirstUserCollectionEditorComponent, {
+      userInfo: user('Teacher'),
+      relationType: 'Guardian',
+      objectType,
+      roles: [],
+    });
+    expect(asked.map((call) => call.path)).toEqual(paths);
   });
 
   describe('the add buttons', () => {
