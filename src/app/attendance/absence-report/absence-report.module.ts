@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 
 import { SharedModule } from '../../shared/shared.module';
 import { AttendanceTypePickerPageModule } from '../attendance-types/attendance-type-picker.module';
+import { AbsenceDaySectionsComponent } from './absence-day-sections.component';
 import { AbsenceDayNoteRowComponent } from './absence-day-note-row.component';
 import { AbsenceReportFormLeisureItemComponent } from './absence-report-form-leisure-item.component';
 import { AbsenceReportFormPreschoolItemComponent } from './absence-report-form-preschool-item.component';
@@ -29,6 +30,7 @@ import { TYearPipe } from './t-year.pipe';
     AbsenceReportFormPreschoolItemComponent,
     AbsenceReportFormLeisureItemComponent,
     AbsenceDayNoteRowComponent,
+    AbsenceDaySectionsComponent,
     AbsenceReportFormRestrictedComponent,
     AbsenceReportFormComponent,
     TWeekNumberPipe,
