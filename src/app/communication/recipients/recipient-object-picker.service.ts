@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular';
 
 import { ListItem } from '../../core/student.models';
 import { PickerProps, PickerResult } from '../../shared/picker/picker.models';
-import { PickerPage } from '../../shared/picker/picker.page';
+import { openPicker } from '../../shared/picker/open-picker';
 
 /**
  * The recipient editors' multi-choice picker over a list loaded as it opens,
@@ -33,14 +33,7 @@ export class RecipientObjectPicker {
         return undefined;
       }
       const props: PickerProps = { items, multi: true };
-      const modal = await this.modalCtrl.create({
-        component: PickerPage,
-        componentProps: props,
-        htmlAttributes: { 'aria-label': await label() },
-      });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<PickerResult<ListItem>>();
-      return data ?? {};
+      return await openPicker<ListItem>(this.modalCtrl, await label(), props);
     } finally {
       this.open = false;
     }
