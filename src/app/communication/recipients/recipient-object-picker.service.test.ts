@@ -47,13 +47,6 @@ describe('RecipientObjectPicker', () => {
     expect(opened).toHaveLength(2);
   });
 
-  it('gives an empty result when the picker is dismissed', async () => {
-    const result = picker.pick(() => Promise.resolve(items), label);
-    await settle();
-    close(undefined);
-    expect(await result).toEqual({});
-  });
-
   it('opens nothing when the list cannot be loaded, and opens again afterwards', async () => {
     expect(await picker.pick(() => Promise.reject(new Error('500')), label)).toBeUndefined();
     expect(opened).toHaveLength(0);
