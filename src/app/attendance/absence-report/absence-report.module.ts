@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 
 import { SharedModule } from '../../shared/shared.module';
 import { AttendanceTypePickerPageModule } from '../attendance-types/attendance-type-picker.module';
+import { AbsenceFormLoadStateComponent } from './absence-form-load-state.component';
 import { AbsenceDaySectionsComponent } from './absence-day-sections.component';
 import { AbsenceDayNoteRowComponent } from './absence-day-note-row.component';
 import { AbsenceReportFormLeisureItemComponent } from './absence-report-form-leisure-item.component';
@@ -31,6 +32,7 @@ import { TYearPipe } from './t-year.pipe';
     AbsenceReportFormLeisureItemComponent,
     AbsenceDayNoteRowComponent,
     AbsenceDaySectionsComponent,
+    AbsenceFormLoadStateComponent,
     AbsenceReportFormRestrictedComponent,
     AbsenceReportFormComponent,
     TWeekNumberPipe,

@@ -1,0 +1,14 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+
+/** A form's place while its days load, or the failure with "try again" once they could not. */
+@Component({
+  selector: 'absence-form-load-state',
+  templateUrl: './absence-form-load-state.component.html',
+  styleUrl: './absence-form-load-state.component.scss',
+  standalone: false,
+})
+export class AbsenceFormLoadStateComponent {
+  @Input() failed = false;
+  @Input() failedText = '';
+  @Output() readonly retry = new EventEmitter<void>();
+}
