@@ -9,6 +9,7 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 })
 export class AbsenceFormLoadStateComponent {
   @Input() failed = false;
-  @Input() failedText = '';
+  /** The failure's text, by its key in the translation table. */
+  @Input() failedKey = 'ABSENCE_FORM_LOAD_FAILED';
   @Output() readonly retry = new EventEmitter<void>();
 }
