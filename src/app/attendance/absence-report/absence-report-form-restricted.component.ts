@@ -76,10 +76,6 @@ export class AbsenceReportFormRestrictedComponent extends LessonAbsenceForm {
     );
   }
 
-  protected get showsSelectAllDays(): boolean {
-    return this.attendanceLists.length > 1;
-  }
-
   protected toggleRow(row: AttendanceViewModel): void {
     if (row.disabled || this.isSaving) {
       return;

@@ -93,10 +93,6 @@ export class AbsenceReportFormComponent extends LessonAbsenceForm implements OnI
     return this.dateService.isValidDate(date) ? this.dateService.formatDateMediumEnglish(date) : '';
   }
 
-  protected get showsSelectAllDays(): boolean {
-    return this.attendanceLists.length > 1;
-  }
-
   // Range
 
   protected toggleStartDatePicker(): void {

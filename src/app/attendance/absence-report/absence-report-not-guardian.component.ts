@@ -4,8 +4,7 @@ import { ModalController } from '@ionic/angular';
 import { ListItem } from '../../core/student.models';
 import { StudentsProvider } from '../../core/students.provider';
 import { BaseComponent } from '../../shared/base/base.component';
-import { PickerResult } from '../../shared/picker/picker.models';
-import { PickerPage } from '../../shared/picker/picker.page';
+import { openPicker } from '../../shared/picker/open-picker';
 import { failureDescription } from '../../core/failure-description';
 
 export const STUDENTS_LOAD_FAILED_TEXT = 'Eleverna kunde inte hämtas.';
@@ -52,18 +51,12 @@ export class AbsenceReportNotGuardianComponent extends BaseComponent implements 
   }
 
   protected async pickStudent(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: PickerPage,
-      componentProps: {
-        items: this.students,
-        multi: false,
-        title: this.selectStudentText,
-        emptyLabel: this.noStudentsText,
-      },
-      htmlAttributes: { 'aria-label': this.selectStudentText },
+    const data = await openPicker<ListItem>(this.modalCtrl, this.selectStudentText, {
+      items: this.students,
+      multi: false,
+      title: this.selectStudentText,
+      emptyLabel: this.noStudentsText,
     });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<PickerResult<ListItem>>();
     if (data?.item) {
       this.student = data.item;
       this.studentId = data.item.id;

@@ -2,6 +2,9 @@ import { NgModule } from '@angular/core';
 
 import { SharedModule } from '../../shared/shared.module';
 import { AttendanceTypePickerPageModule } from '../attendance-types/attendance-type-picker.module';
+import { AbsenceFormLoadStateComponent } from './absence-form-load-state.component';
+import { AbsenceDaySectionsComponent } from './absence-day-sections.component';
+import { AbsenceDayNoteRowComponent } from './absence-day-note-row.component';
 import { AbsenceReportFormLeisureItemComponent } from './absence-report-form-leisure-item.component';
 import { AbsenceReportFormPreschoolItemComponent } from './absence-report-form-preschool-item.component';
 import { AbsenceReportFormPreschoolComponent } from './absence-report-form-preschool.component';
@@ -27,6 +30,9 @@ import { TYearPipe } from './t-year.pipe';
     AbsenceReportFormPreschoolComponent,
     AbsenceReportFormPreschoolItemComponent,
     AbsenceReportFormLeisureItemComponent,
+    AbsenceDayNoteRowComponent,
+    AbsenceDaySectionsComponent,
+    AbsenceFormLoadStateComponent,
     AbsenceReportFormRestrictedComponent,
     AbsenceReportFormComponent,
     TWeekNumberPipe,

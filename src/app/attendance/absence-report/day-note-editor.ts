@@ -1,20 +1,15 @@
 import { Directive, Input, OnInit, inject } from '@angular/core';
 
+import { failureDescription } from '../../core/failure-description';
 import { DateService } from '../../core/date.service';
 import { PreschoolAttendance } from '../attendance-services/attendance.models';
 import { PreschoolAttendanceService } from '../attendance-services/preschool-attendance.service';
 import { BaseComponent } from '../../shared/base/base.component';
 import { dayKeyOf, requireAnswer } from './absence-day-list';
 
-import { registerIcons } from '../../core/icons';
-import close from 'ionicon-svg/close.svg' with { loader: 'text' };
-import createOutline from 'ionicon-svg/create-outline.svg' with { loader: 'text' };
-import saveOutline from 'ionicon-svg/save-outline.svg' with { loader: 'text' };
-import { failureDescription } from '../../core/failure-description';
-
 /**
  * What the preschool and leisure day items share: the guardian's note with
- * its editor, and saving the whole day at once.
+ * its editor (drawn by the note row), and saving the whole day at once.
  */
 @Directive()
 export abstract class DayNoteEditor extends BaseComponent implements OnInit {
@@ -27,12 +22,7 @@ export abstract class DayNoteEditor extends BaseComponent implements OnInit {
   note = '';
   isEditing = false;
   isSavingNote = false;
-  protected isSavingDay = false;
-
-  constructor() {
-    super();
-    registerIcons({ close, createOutline, saveOutline });
-  }
+  isSavingDay = false;
 
   ngOnInit(): void {
     this.note = this.day.note ?? '';
@@ -44,18 +34,18 @@ export abstract class DayNoteEditor extends BaseComponent implements OnInit {
     return key ? this.dateService.localDay(key) : undefined;
   }
 
-  protected startEditing(): void {
+  startEditing(): void {
     this.note = this.day.note ?? '';
     this.isEditing = true;
   }
 
-  protected cancelEditing(): void {
+  cancelEditing(): void {
     this.note = this.day.note ?? '';
     this.isEditing = false;
   }
 
   /** A note the school did not take stays in the open editor, and the day keeps the saved one. */
-  protected async saveNote(): Promise<void> {
+  async saveNote(): Promise<void> {
     if (this.isSavingNote || this.isSavingDay) {
       return;
     }

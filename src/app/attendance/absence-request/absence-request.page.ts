@@ -8,8 +8,8 @@ import { ListItem } from '../../core/student.models';
 import { StudentService } from '../../core/student.service';
 import { StudentsProvider } from '../../core/students.provider';
 import { BasePage } from '../../shared/base/base.page';
-import { PickerPage } from '../../shared/picker/picker.page';
-import { PickerItem, PickerResult } from '../../shared/picker/picker.models';
+import { PickerItem } from '../../shared/picker/picker.models';
+import { openPicker } from '../../shared/picker/open-picker';
 import { AttendanceType } from '../attendance-types/attendance-type.models';
 import { AbsenceRequest, AbsenceRequestEntry } from './absence-request.models';
 import { AbsenceRequestService } from './absence-request.service';
@@ -96,13 +96,9 @@ export class AbsenceRequestPage extends BasePage implements OnInit {
   }
 
   async onClickStudent(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: PickerPage,
-      htmlAttributes: { 'aria-label': 'Välj elev' },
-      componentProps: { items: this.studentChoices },
+    const data = await openPicker<PickerItem>(this.modalCtrl, 'Välj elev', {
+      items: this.studentChoices,
     });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<PickerResult<PickerItem>>();
     const item = data?.item as StudentChoice | undefined;
     if (!item || item.id === this.selectedStudent?.id) return;
     this.selectStudent(item);

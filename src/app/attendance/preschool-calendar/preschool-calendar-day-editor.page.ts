@@ -1,9 +1,8 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { Component, Input, OnInit } from '@angular/core';
 
-import { DateService } from '../../core/date.service';
 import { CalendarFrame, PreschoolAttendance } from '../attendance-services/attendance.models';
 import { clampIntoFrame, timeOfDay, timeOnToday } from './frame-clamp';
+import { StayDayEditor } from './stay-day-editor';
 
 /**
  * Changes one planned day inside the child's frame for its weekday. Hands back an
@@ -15,17 +14,10 @@ import { clampIntoFrame, timeOfDay, timeOnToday } from './frame-clamp';
   styleUrl: './stay-times-modal.scss',
   standalone: false,
 })
-export class PreschoolCalendarDayEditorPage implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
-  private readonly dateService = inject(DateService);
-
+export class PreschoolCalendarDayEditorPage extends StayDayEditor implements OnInit {
   @Input() attendance?: PreschoolAttendance;
   @Input() calendarFrame?: CalendarFrame;
 
-  absence = false;
-  plannedStart?: Date;
-  plannedEnd?: Date;
-  note = '';
   frameStart?: Date;
   frameEnd?: Date;
   isInitialized = false;
@@ -66,18 +58,6 @@ export class PreschoolCalendarDayEditorPage implements OnInit {
     this.note = record.note ?? '';
     this.absence = !!record.absence;
     this.isInitialized = true;
-  }
-
-  protected startPicked(value: string): void {
-    this.plannedStart = this.dateService.date(value);
-  }
-
-  protected endPicked(value: string): void {
-    this.plannedEnd = this.dateService.date(value);
-  }
-
-  cancel(): Promise<boolean> {
-    return this.modalCtrl.dismiss();
   }
 
   save(): Promise<boolean> {

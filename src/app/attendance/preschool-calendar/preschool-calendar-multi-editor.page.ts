@@ -1,9 +1,8 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { Component, Input, OnInit } from '@angular/core';
 
-import { DateService } from '../../core/date.service';
 import { PreschoolAttendance } from '../attendance-services/attendance.models';
 import { timeOfDay, timeOnToday } from './frame-clamp';
+import { StayDayEditor } from './stay-day-editor';
 
 /** Writes one set of times, absence flag and note into several planned days at once. */
 @Component({
@@ -12,17 +11,9 @@ import { timeOfDay, timeOnToday } from './frame-clamp';
   styleUrl: './stay-times-modal.scss',
   standalone: false,
 })
-export class PreschoolCalendarMultiEditorPage implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
-  private readonly dateService = inject(DateService);
-
+export class PreschoolCalendarMultiEditorPage extends StayDayEditor implements OnInit {
   /** The caller's own records: Save changes them in place. */
   @Input() attendanceRecords: PreschoolAttendance[] = [];
-
-  absence = false;
-  plannedStart?: Date;
-  plannedEnd?: Date;
-  note = '';
 
   get heading(): string {
     const count = this.attendanceRecords?.length ?? 0;
@@ -40,18 +31,6 @@ export class PreschoolCalendarMultiEditorPage implements OnInit {
     this.plannedEnd = timeOnToday(this.dateService, first.plannedEnd);
     this.note = first.note ?? '';
     this.absence = !!first.absence;
-  }
-
-  protected startPicked(value: string): void {
-    this.plannedStart = this.dateService.date(value);
-  }
-
-  protected endPicked(value: string): void {
-    this.plannedEnd = this.dateService.date(value);
-  }
-
-  cancel(): Promise<boolean> {
-    return this.modalCtrl.dismiss();
   }
 
   save(): Promise<boolean> {

@@ -4,8 +4,8 @@ import { AlertController, IonContent, ModalController } from '@ionic/angular';
 import { DateService } from '../../core/date.service';
 import { UserInfo } from '../../core/session.models';
 import { BasePage } from '../../shared/base/base.page';
-import { PickerPage } from '../../shared/picker/picker.page';
-import { PickerItem, PickerResult } from '../../shared/picker/picker.models';
+import { PickerItem } from '../../shared/picker/picker.models';
+import { openPicker } from '../../shared/picker/open-picker';
 import {
   CalendarFrame,
   PreschoolAttendance,
@@ -106,13 +106,10 @@ export class PreschoolCalendarPage extends BasePage implements OnInit {
     try {
       await this.childrenLoad;
       const title = await this.translate('SELECT_CHILD');
-      const modal = await this.modalCtrl.create({
-        component: PickerPage,
-        componentProps: { items: this.children, title },
-        htmlAttributes: { 'aria-label': title },
+      const data = await openPicker<PreschoolChild & PickerItem>(this.modalCtrl, title, {
+        items: this.children,
+        title,
       });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<PickerResult<PreschoolChild & PickerItem>>();
       const chosen = data?.item;
       if (chosen && (!this.child || chosen.id !== this.child.id)) {
         await this.selectChild(chosen);

@@ -9,6 +9,7 @@ import { PreschoolCalendarComponent } from './preschool-calendar.component';
 import { PreschoolCalendarPage } from './preschool-calendar.page';
 import { PreschoolPageRoutingModule } from './preschool-routing.module';
 import { StandardTimesComponent } from './standard-times.component';
+import { StayDayFieldsComponent } from './stay-day-fields.component';
 import { StayTimeFieldComponent } from './stay-time-field.component';
 import { WeeksPickerPage } from './weeks-picker.page';
 
@@ -23,6 +24,7 @@ import { WeeksPickerPage } from './weeks-picker.page';
     PreschoolCalendarDayEditorPage,
     PreschoolCalendarMultiEditorPage,
     StayTimeFieldComponent,
+    StayDayFieldsComponent,
   ],
 })
 export class PreschoolPageModule {}

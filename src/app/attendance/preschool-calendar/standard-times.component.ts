@@ -152,8 +152,8 @@ export class StandardTimesComponent extends BaseComponent {
     });
   }
 
-  protected fieldId(day: StandardTimesDay, end: 'start' | 'end'): string {
-    return `${this.dateService.formatWeekDayLong(this.dateService.date(day.date))}_${end}`;
+  protected fieldIdStem(day: StandardTimesDay): string {
+    return this.dateService.formatWeekDayLong(this.dateService.date(day.date));
   }
 
   private lockEnd(): Date {

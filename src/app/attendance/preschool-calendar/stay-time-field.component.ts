@@ -23,8 +23,16 @@ export class StayTimeFieldComponent {
   @Input() value?: DateInput;
   @Input() min?: DateInput;
   @Input() max?: DateInput;
-  /** The row's element identifier, which also opens the popover. */
-  @Input() fieldId = `stay-time-${++nextFieldNumber}`;
+  private readonly ownFieldId = `stay-time-${++nextFieldNumber}`;
+  private givenFieldId?: string;
+
+  /** The row's element identifier, which also opens the popover; one of its own when none is given. */
+  @Input() set fieldId(value: string | undefined) {
+    this.givenFieldId = value;
+  }
+  get fieldId(): string {
+    return this.givenFieldId || this.ownFieldId;
+  }
   /** The picker's own local date-time text ("yyyy-MM-ddTHH:mm:ss"). */
   @Output() readonly valueChange = new EventEmitter<string>();
 

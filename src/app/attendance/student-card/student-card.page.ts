@@ -7,8 +7,7 @@ import { ListItem, Student } from '../../core/student.models';
 import { StudentService } from '../../core/student.service';
 import { StudentsProvider } from '../../core/students.provider';
 import { BasePage } from '../../shared/base/base.page';
-import { PickerPage } from '../../shared/picker/picker.page';
-import { PickerResult } from '../../shared/picker/picker.models';
+import { openPicker } from '../../shared/picker/open-picker';
 import { ClientReloadService } from './client-reload.service';
 
 import { registerIcons } from '../../core/icons';
@@ -105,13 +104,9 @@ export class StudentCardPage extends BasePage implements OnInit {
   }
 
   async onClickStudent(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: PickerPage,
-      htmlAttributes: { 'aria-label': 'Välj elev' },
-      componentProps: { items: this.filteredListStudents },
+    const data = await openPicker<ListItem>(this.modalCtrl, 'Välj elev', {
+      items: this.filteredListStudents,
     });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<PickerResult<ListItem>>();
     const item = data?.item;
     if (!item || item.id === this.selectedStudent?.id) return;
     await this.selectStudent(item);

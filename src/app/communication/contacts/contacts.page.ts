@@ -8,8 +8,7 @@ import { ContactTeacher, ListItem } from '../../core/student.models';
 import { StudentService } from '../../core/student.service';
 import { StudentsProvider } from '../../core/students.provider';
 import { BasePage } from '../../shared/base/base.page';
-import { PickerPage } from '../../shared/picker/picker.page';
-import { PickerResult } from '../../shared/picker/picker.models';
+import { openPicker } from '../../shared/picker/open-picker';
 import { ClassService } from './class.service';
 import { ClassStudentContact, ShownTeacher } from './contacts.models';
 import { failureDescription } from '../../core/failure-description';
@@ -105,13 +104,9 @@ export class ContactsPage extends BasePage implements OnInit {
   }
 
   async onClickStudent(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: PickerPage,
-      componentProps: { items: this.filteredStudents },
-      htmlAttributes: { 'aria-label': 'Välj elev' },
+    const data = await openPicker<StudentChoice>(this.modalCtrl, 'Välj elev', {
+      items: this.filteredStudents,
     });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<PickerResult<StudentChoice>>();
     const item = data?.item;
     if (!item || String(item.id) === String(this.selectedStudent?.id)) return;
     this.selectStudent(item);

@@ -1,60 +1,47 @@
 import {
   Component,
-  EventEmitter,
   Injector,
   Input,
   OnChanges,
   OnInit,
-  Output,
   SimpleChanges,
   inject,
 } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
 import { PlatformService } from '../../core/platform.service';
-import { UserInfo } from '../../core/session.models';
 import { ListItem } from '../../core/student.models';
-import { BaseComponent } from '../../shared/base/base.component';
-import { PickerProps, PickerResult } from '../../shared/picker/picker.models';
-import { PickerPage } from '../../shared/picker/picker.page';
-import { Selection } from '../../shared/picker/selection';
 import {
-  ObjectType,
   RECIPIENT_OBJECT_TYPES,
   RELATION_TYPES,
   RelationType,
   TypeLabel,
   UserCollection,
 } from '../user-sets/user-set.models';
-import { chosenNames, objectFirstList, textOrEmpty } from './object-lists';
+import { objectFirstList, textOrEmpty } from './object-lists';
+import { RecipientObjectPicker } from './recipient-object-picker.service';
+import { UserCollectionEditor } from './user-collection-editor';
 
 const LABEL_KEYS = ['CLASS', 'STUDENT', 'TEACHER', 'TEACHINGGROUP', 'SCHOOL_UNIT', 'USER'];
 
 /** Picks objects (users, classes, students…) and the relations to include for each. */
 @Component({
   selector: 'object-first-user-collection-editor',
-  templateUrl: './object-first-user-collection-editor.component.html',
+  templateUrl: './user-collection-editor.html',
   standalone: false,
+  providers: [RecipientObjectPicker],
 })
 export class ObjectFirstUserCollectionEditorComponent
-  extends BaseComponent
+  extends UserCollectionEditor<TypeLabel<RelationType>>
   implements OnInit, OnChanges
 {
-  private readonly modalCtrl = inject(ModalController);
   private readonly platform = inject(PlatformService);
   private readonly injector = inject(Injector);
 
-  @Input() userInfo: UserInfo | null | undefined;
-  @Input() objectType: ObjectType | undefined;
   @Input() relationTypes: RelationType[] = [];
-  @Output() readonly edit = new EventEmitter<UserCollection[]>();
 
   relationTypeList: TypeLabel<RelationType>[] = [];
-  selectedObjects: ListItem[] = [];
-  relationTypeSelection = new Selection<TypeLabel<RelationType>>();
-  protected labels: Record<string, string> = {};
-  private pickerOpen = false;
+  protected readonly choicesClass = 'relation-types';
   // The load started by an input change, taken over by the picker that opens at start.
   private pendingList: Promise<ListItem[]> | undefined;
 
@@ -62,8 +49,12 @@ export class ObjectFirstUserCollectionEditorComponent
     return textOrEmpty(this.labels, (this.objectType ?? '').toUpperCase());
   }
 
-  protected get chosenNames(): string {
-    return chosenNames(this.selectedObjects);
+  protected get choices(): TypeLabel<RelationType>[] {
+    return this.relationTypeList;
+  }
+
+  protected get choicesShown(): boolean {
+    return this.selectedObjects.length > 0 && this.relationTypeList.length > 0;
   }
 
   ngOnInit(): void {
@@ -86,41 +77,6 @@ export class ObjectFirstUserCollectionEditorComponent
     }
   }
 
-  async openObjectPicker(): Promise<void> {
-    if (this.pickerOpen) return;
-    this.pickerOpen = true;
-    try {
-      let items: ListItem[];
-      try {
-        items = await this.objectList();
-      } catch {
-        // The request layer has reported it; the choices stay as they were.
-        return;
-      }
-      const props: PickerProps = { items, multi: true };
-      const modal = await this.modalCtrl.create({
-        component: PickerPage,
-        componentProps: props,
-        htmlAttributes: { 'aria-label': await this.translate('SELECT_ONE_OR_MORE') },
-      });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<PickerResult<ListItem>>();
-      if (data?.items) this.selectedObjects = [...data.items];
-      this.emitChanges();
-    } finally {
-      this.pickerOpen = false;
-    }
-  }
-
-  onClickRelationType(entry: TypeLabel<RelationType>): void {
-    this.relationTypeSelection.toggleItem(entry);
-    this.emitChanges();
-  }
-
-  isRelationTypeSelected(entry: TypeLabel<RelationType>): boolean {
-    return this.relationTypeSelection.isSelected(entry);
-  }
-
   createUserCollections(): UserCollection[] {
     const objectType = this.objectType;
     if (!objectType) return [];
@@ -128,18 +84,14 @@ export class ObjectFirstUserCollectionEditorComponent
     return this.selectedObjects.flatMap((item) => {
       const object = { objectType, objectId: Number(item.id), objectName: item.name };
       const rules: UserCollection[] = selfIncluded ? [{ ...object }] : [];
-      for (const relation of this.relationTypeSelection.selectedItems) {
+      for (const relation of this.selection.selectedItems) {
         rules.push({ ...object, relationType: relation.id });
       }
       return rules;
     });
   }
 
-  emitChanges(): void {
-    this.edit.emit(this.createUserCollections());
-  }
-
-  private objectList(): Promise<ListItem[]> {
+  protected objectList(): Promise<ListItem[]> {
     const pending = this.pendingList;
     this.pendingList = undefined;
     return pending ?? objectFirstList(this.injector, this.objectType, this.userInfo);

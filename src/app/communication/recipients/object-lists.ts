@@ -37,21 +37,17 @@ export function objectFirstList(
   }
 }
 
+/** The object types a relation-first editor picks from; others pick nothing. */
+const RELATION_FIRST_TYPES = ['Class', 'Student', 'SchoolUnit'];
+
 /** The whole list the relation-first editor picks from, by object type. */
 export function relationFirstList(
   injector: Injector,
   objectType: string | undefined,
 ): Promise<ListItem[]> {
-  switch (objectType) {
-    case 'Class':
-      return injector.get(ClassesProvider).init();
-    case 'Student':
-      return injector.get(StudentsProvider).init();
-    case 'SchoolUnit':
-      return injector.get(SchoolUnitsProvider).init();
-    default:
-      return Promise.resolve([]);
-  }
+  return objectType && RELATION_FIRST_TYPES.includes(objectType)
+    ? objectFirstList(injector, objectType, undefined)
+    : Promise.resolve([]);
 }
 
 /** The chosen names for the editor's field; each is text, never markup of its own. */

@@ -10,7 +10,7 @@ import { Role, RoleName, UserInfo } from '../../core/session.models';
 import { UserInfoProvider } from '../../core/user-info.provider';
 import { BehaviorSubject } from 'rxjs';
 import { MessageComposerModule } from '../message-composer/message-composer.module';
-import { UserCollection } from '../user-sets/user-set.models';
+import { ObjectType, UserCollection } from '../user-sets/user-set.models';
 import { ObjectFirstUserCollectionEditorComponent } from './object-first-user-collection-editor.component';
 import { RecipientsEditorPage } from './recipients-editor.page';
 import { RelationFirstUserCollectionEditorComponent } from './relation-first-user-collection-editor.component';
@@ -140,6 +140,11 @@ describe('recipients editors', () => {
     return { fixture, emitted };
   }
 
+  const choiceTexts = (root: HTMLElement, list: string) =>
+    Array.from(root.querySelectorAll(`ion-list${list} ion-checkbox`), (box) =>
+      box.textContent?.trim(),
+    );
+
   const brief = (rules: UserCollection[]) =>
     rules.map((r) =>
       [r.objectName, r.relationType, r.roleId].filter((x) => x !== undefined).join(' '),
@@ -161,7 +166,12 @@ describe('recipients editors', () => {
       'Mentor',
       'TeachingTeacher',
     ]);
-    editor.onClickRelationType(editor.relationTypeList[0]);
+    expect(choiceTexts(fixture.nativeElement, '.relation-types')).toEqual([
+      'Inkludera Vårdnadshavare',
+      'Inkludera Mentorer',
+      'Inkludera Undervisande lärare',
+    ]);
+    editor.toggleChoice(editor.relationTypeList[0]);
     expect(brief(emitted[emitted.length - 1])).toEqual(['A', 'A Guardian', 'B', 'B Guardian']);
     expect(emitted[emitted.length - 1][0]).toEqual({
       objectType: 'Student',
@@ -181,9 +191,9 @@ describe('recipients editors', () => {
     fixture.detectChanges();
     const editor = fixture.componentInstance;
     const [student, guardian] = editor.relationTypeList;
-    editor.onClickRelationType(student);
-    editor.onClickRelationType(guardian);
-    editor.onClickRelationType(student);
+    editor.toggleChoice(student);
+    editor.toggleChoice(guardian);
+    editor.toggleChoice(student);
     expect(emitted.map(brief)).toEqual([
       [],
       ['7A Student', '7B Student'],
@@ -247,7 +257,11 @@ describe('recipients editors', () => {
     expect((fixture.nativeElement as HTMLElement).querySelector('.chosen-names')?.textContent).toBe(
       'Norrskolan',
     );
-    editor.onClickRole(editor.roleList[0]);
+    expect(choiceTexts(fixture.nativeElement, '.roles')).toEqual([
+      'Inkludera Lärare',
+      'Inkludera Lärare',
+    ]);
+    editor.toggleChoice(editor.roleList[0]);
     expect(emitted.map(brief)).toEqual([[], ['Norrskolan Staff 31']]);
     expect(emitted[1][0]).toMatchObject({ objectType: 'School', objectId: 3 });
   });
@@ -262,6 +276,22 @@ describe('recipients editors', () => {
     modals.close({ items: LISTS['api/students/list?includeallschools=true'] });
     await flush();
     expect(emitted.map(brief)).toEqual([['A Guardian', 'B Guardian']]);
+  });
+
+  it.each<[ObjectType, string[]]>([
+    ['Class', ['api/classes/list']],
+    ['Student', ['api/students/list?includeallschools=true']],
+    ['SchoolUnit', ['api/schoolunits/list']],
+    ['School', []],
+    ['Teacher', []],
+  ])('the relation-first editor for %s picks from %j', async (objectType, paths) => {
+    await open(RelationFirstUserCollectionEditorComponent, {
+      userInfo: user('Teacher'),
+      relationType: 'Guardian',
+      objectType,
+      roles: [],
+    });
+    expect(asked.map((call) => call.path)).toEqual(paths);
   });
 
   describe('the add buttons', () => {

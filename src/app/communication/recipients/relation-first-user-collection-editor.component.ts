@@ -1,69 +1,59 @@
 import {
   Component,
-  EventEmitter,
   Injector,
   Input,
   OnChanges,
   OnInit,
-  Output,
   SimpleChanges,
   inject,
 } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
-import { RolesProvider } from '../../core/roles.provider';
-import { RoleName, UserInfo } from '../../core/session.models';
-import { ListItem } from '../../core/student.models';
-import { BaseComponent } from '../../shared/base/base.component';
-import { PickerProps, PickerResult } from '../../shared/picker/picker.models';
-import { PickerPage } from '../../shared/picker/picker.page';
-import { Selection } from '../../shared/picker/selection';
-import { ObjectType, RelationType, UserCollection } from '../user-sets/user-set.models';
-import { chosenNames, relationFirstList, textOrEmpty } from './object-lists';
 import { failureDescription } from '../../core/failure-description';
+import { RolesProvider } from '../../core/roles.provider';
+import { RoleName } from '../../core/session.models';
+import { ListItem } from '../../core/student.models';
+import { RelationType, UserCollection } from '../user-sets/user-set.models';
+import { relationFirstList, textOrEmpty } from './object-lists';
+import { RecipientObjectPicker } from './recipient-object-picker.service';
+import { EditorChoice, UserCollectionEditor } from './user-collection-editor';
 
-export interface RoleEntry {
-  id: string;
-  name: string;
-}
+export type RoleEntry = EditorChoice;
 
 /** The relation is given (guardians, staff): picks the objects, or takes the own school, and the roles. */
 @Component({
   selector: 'relation-first-user-collection-editor',
-  templateUrl: './relation-first-user-collection-editor.component.html',
+  templateUrl: './user-collection-editor.html',
   standalone: false,
+  providers: [RecipientObjectPicker],
 })
 export class RelationFirstUserCollectionEditorComponent
-  extends BaseComponent
+  extends UserCollectionEditor<RoleEntry>
   implements OnInit, OnChanges
 {
-  private readonly modalCtrl = inject(ModalController);
   private readonly rolesProvider = inject(RolesProvider);
   private readonly injector = inject(Injector);
 
-  @Input() userInfo: UserInfo | null | undefined;
   @Input() relationType: RelationType | undefined;
-  @Input() objectType: ObjectType | undefined;
   @Input() roles: RoleName[] = [];
-  @Output() readonly edit = new EventEmitter<UserCollection[]>();
 
   roleList: RoleEntry[] = [];
-  selectedObjects: ListItem[] = [];
-  roleSelection = new Selection<RoleEntry>();
-  protected labels: Record<string, string> = {};
-  private pickerOpen = false;
+  protected readonly choicesClass = 'roles';
 
   protected get fieldLabel(): string {
     return textOrEmpty(this.labels, `${(this.objectType ?? '').toUpperCase()}S`);
   }
 
-  protected get chosenNames(): string {
-    return chosenNames(this.selectedObjects);
-  }
-
   protected get rolesOffered(): boolean {
     return (this.roles ?? []).length > 0;
+  }
+
+  protected get choices(): RoleEntry[] {
+    return this.roleList;
+  }
+
+  protected get choicesShown(): boolean {
+    return this.rolesOffered && this.roleList.length > 0;
   }
 
   ngOnInit(): void {
@@ -85,53 +75,18 @@ export class RelationFirstUserCollectionEditorComponent
       .map((role) => ({ id: String(role.roleId), name: role.roleNameTranslated }));
   }
 
-  async openObjectPicker(): Promise<void> {
-    if (this.pickerOpen) return;
-    this.pickerOpen = true;
-    try {
-      let items: ListItem[];
-      try {
-        items = await relationFirstList(this.injector, this.objectType);
-      } catch {
-        // The request layer has reported it; the choices stay as they were.
-        return;
-      }
-      const props: PickerProps = { items, multi: true };
-      const modal = await this.modalCtrl.create({
-        component: PickerPage,
-        componentProps: props,
-        htmlAttributes: { 'aria-label': await this.translate('SELECT_ONE_OR_MORE') },
-      });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<PickerResult<ListItem>>();
-      if (data?.items) this.selectedObjects = [...data.items];
-      this.emitChanges();
-    } finally {
-      this.pickerOpen = false;
-    }
-  }
-
-  onClickRole(entry: RoleEntry): void {
-    this.roleSelection.toggleItem(entry);
-    this.emitChanges();
-  }
-
-  isRoleSelected(entry: RoleEntry): boolean {
-    return this.roleSelection.isSelected(entry);
-  }
-
   createUserCollections(): UserCollection[] {
     const { objectType, relationType } = this;
     if (!objectType || !relationType) return [];
     return this.selectedObjects.flatMap((item) => {
       const rule = { objectType, objectId: Number(item.id), objectName: item.name, relationType };
       if (!this.rolesOffered) return [rule];
-      return this.roleSelection.selectedItems.map((role) => ({ ...rule, roleId: Number(role.id) }));
+      return this.selection.selectedItems.map((role) => ({ ...rule, roleId: Number(role.id) }));
     });
   }
 
-  emitChanges(): void {
-    this.edit.emit(this.createUserCollections());
+  protected objectList(): Promise<ListItem[]> {
+    return relationFirstList(this.injector, this.objectType);
   }
 
   private async offerRoles(): Promise<void> {

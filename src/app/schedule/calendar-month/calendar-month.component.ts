@@ -19,13 +19,11 @@ import {
   CalendarDaySelection,
   CalendarMonthSelection,
 } from './calendar-month.models';
+import { sidewaysSwipe } from './sideways-swipe';
 
 import { registerIcons } from '../../core/icons';
 import chevronBackOutline from 'ionicon-svg/chevron-back-outline.svg' with { loader: 'text' };
 import chevronForwardOutline from 'ionicon-svg/chevron-forward-outline.svg' with { loader: 'text' };
-
-/** How far a finger must travel sideways before the grid turns the month. */
-const SWIPE_DISTANCE_PX = 50;
 
 export type SwipeDirection = 'left' | 'right' | 'up' | 'down';
 
@@ -72,21 +70,9 @@ export class CalendarMonthComponent implements OnChanges, AfterViewInit, OnDestr
   ngAfterViewInit(): void {
     const grid = this.gridRef?.nativeElement;
     if (!grid) return;
-    this.gesture = this.gestureCtrl.create(
-      {
-        el: grid,
-        gestureName: 'calendar-month-swipe',
-        direction: 'x',
-        threshold: 10,
-        onEnd: (detail) => {
-          if (Math.abs(detail.deltaX) < SWIPE_DISTANCE_PX) return;
-          if (Math.abs(detail.deltaX) <= Math.abs(detail.deltaY)) return;
-          this.onSwipe(detail.deltaX < 0 ? 'left' : 'right');
-        },
-      },
-      true,
+    this.gesture = sidewaysSwipe(this.gestureCtrl, grid, 'calendar-month-swipe', (direction) =>
+      this.onSwipe(direction),
     );
-    this.gesture.enable();
   }
 
   ngOnDestroy(): void {

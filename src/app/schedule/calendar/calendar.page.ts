@@ -7,8 +7,8 @@ import { ListItem } from '../../core/student.models';
 import { StudentService } from '../../core/student.service';
 import { StudentsProvider } from '../../core/students.provider';
 import { BasePage } from '../../shared/base/base.page';
-import { PickerItem, PickerResult } from '../../shared/picker/picker.models';
-import { PickerPage } from '../../shared/picker/picker.page';
+import { PickerItem } from '../../shared/picker/picker.models';
+import { openPicker } from '../../shared/picker/open-picker';
 import { CalendarMonthComponent } from '../calendar-month/calendar-month.component';
 import {
   CalendarDaySelection,
@@ -247,13 +247,11 @@ export class CalendarPage extends BasePage implements OnInit {
       ...(all ? [{ id: all.id, name: all.name }] : []),
       ...this.filteredStudents,
     ];
-    const modal = await this.modalCtrl.create({
-      component: PickerPage,
-      componentProps: { items },
-      htmlAttributes: { 'aria-label': await this.translate('SELECT_STUDENT', 'Välj elev') },
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<PickerResult>();
+    const data = await openPicker(
+      this.modalCtrl,
+      await this.translate('SELECT_STUDENT', 'Välj elev'),
+      { items },
+    );
     const item = data?.item;
     if (!item) return;
     if (this.selectedStudent && String(this.selectedStudent['id']) === String(item['id'])) return;

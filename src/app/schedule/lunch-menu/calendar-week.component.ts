@@ -12,12 +12,11 @@ import { Gesture, GestureController } from '@ionic/angular';
 
 import { DateService } from '../../core/date.service';
 import { SwipeDirection } from '../calendar-month/calendar-month.component';
+import { sidewaysSwipe } from '../calendar-month/sideways-swipe';
 
 import { registerIcons } from '../../core/icons';
 import chevronBackOutline from 'ionicon-svg/chevron-back-outline.svg' with { loader: 'text' };
 import chevronForwardOutline from 'ionicon-svg/chevron-forward-outline.svg' with { loader: 'text' };
-
-const SWIPE_DISTANCE_PX = 50;
 
 /** "Vecka" and the ISO week of a date, with a step back and forward. */
 @Component({
@@ -83,21 +82,12 @@ export class CalendarWeekComponent implements AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    this.gesture = this.gestureCtrl.create(
-      {
-        el: this.host.nativeElement,
-        gestureName: 'calendar-week-swipe',
-        direction: 'x',
-        threshold: 10,
-        onEnd: (detail) => {
-          if (Math.abs(detail.deltaX) < SWIPE_DISTANCE_PX) return;
-          if (Math.abs(detail.deltaX) <= Math.abs(detail.deltaY)) return;
-          this.onSwipe(detail.deltaX < 0 ? 'left' : 'right');
-        },
-      },
-      true,
+    this.gesture = sidewaysSwipe(
+      this.gestureCtrl,
+      this.host.nativeElement,
+      'calendar-week-swipe',
+      (direction) => this.onSwipe(direction),
     );
-    this.gesture.enable();
   }
 
   ngOnDestroy(): void {

@@ -10,8 +10,7 @@ import { StudentService } from '../../core/student.service';
 import { StudentsProvider } from '../../core/students.provider';
 import { TeachersProvider } from '../../core/teachers.provider';
 import { BasePage } from '../../shared/base/base.page';
-import { PickerPage } from '../../shared/picker/picker.page';
-import { PickerResult } from '../../shared/picker/picker.models';
+import { openPicker } from '../../shared/picker/open-picker';
 import { CalendarMonthComponent } from '../calendar-month/calendar-month.component';
 import {
   CalendarDaySelection,
@@ -252,13 +251,11 @@ export class SchedulePage extends BasePage implements OnInit {
   }
 
   async openStudentPicker(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: PickerPage,
-      componentProps: { items: this.filteredStudents },
-      htmlAttributes: { 'aria-label': await this.translate('SELECT_STUDENT', 'Välj elev') },
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<PickerResult<ScheduleObject>>();
+    const data = await openPicker<ScheduleObject>(
+      this.modalCtrl,
+      await this.translate('SELECT_STUDENT', 'Välj elev'),
+      { items: this.filteredStudents },
+    );
     const item = data?.item;
     if (!item) return;
     if (this.id !== undefined && this.id !== null && sameId(item.id, this.id)) return;

@@ -5,8 +5,7 @@ import { PlatformService } from '../../core/platform.service';
 import { RolesProvider } from '../../core/roles.provider';
 import { Role, UserInfo } from '../../core/session.models';
 import { BasePage } from '../../shared/base/base.page';
-import { PickerResult } from '../../shared/picker/picker.models';
-import { PickerPage } from '../../shared/picker/picker.page';
+import { openPicker } from '../../shared/picker/open-picker';
 import { failureDescription } from '../../core/failure-description';
 
 import { registerIcons } from '../../core/icons';
@@ -139,13 +138,10 @@ export class MainPage extends BasePage implements OnInit {
       school: role.school,
       schoolName: role.schoolName,
     }));
-    const picker = await this.modalCtrl.create({
-      component: PickerPage,
-      componentProps: { items, multi: false },
-      htmlAttributes: { 'aria-label': await this.translate('SELECT_ONE') },
+    const data = await openPicker<RoleChoice>(this.modalCtrl, await this.translate('SELECT_ONE'), {
+      items,
+      multi: false,
     });
-    await picker.present();
-    const { data } = await picker.onDidDismiss<PickerResult<RoleChoice>>();
     return data?.item;
   }
 
