@@ -1,27 +1,11 @@
-/// <reference types="node" />
-import { EnvironmentProviders, Provider } from '@angular/core';
+import { Provider } from '@angular/core';
 import { ComponentFixture } from '@angular/core/testing';
 import { GestureController } from '@ionic/angular';
-import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { BehaviorSubject, of } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 
 import { OrientationWatch } from '../core/screen-orientation.service';
 import { UserInfo, UserInfoValue } from '../core/session.models';
 import { ScheduleActivity } from './schedule-services/schedule.models';
-
-/** The client's own Swedish table, so that tests read what the user reads. */
-export function provideScheduleTexts(): (Provider | EnvironmentProviders)[] {
-  const table = JSON.parse(
-    readFileSync(resolve(process.cwd(), 'public/assets/i18n/sv.json'), 'utf8'),
-  ) as Record<string, string>;
-  return provideTranslateService({
-    loader: provideTranslateLoader(() => ({ getTranslation: () => of(table) })),
-    lang: 'sv',
-    fallbackLang: 'sv',
-  });
-}
 
 /** Swipes are not recognised in jsdom; the grid's gesture is a stand-in there. */
 export const provideNoGestures = (): Provider => ({

@@ -9,8 +9,8 @@ import { SessionExpiryService } from '../../core/session-expiry.service';
 import { UserInfo, UserInfoValue } from '../../core/session.models';
 import { UserAlertService } from '../../core/user-alert.service';
 import { UserInfoProvider } from '../../core/user-info.provider';
-import { provideAttendanceTexts } from '../attendance-texts.testing';
 import { FakeSchoolApi } from '../fake-school-api.testing';
+import { provideSwedishTexts } from '../../../testing/translations';
 
 /** A modal controller whose modals close when the test says so, with the data it gives. */
 export class FakeModals {
@@ -72,7 +72,7 @@ export function absenceReportProviders(
 ): Provider[] {
   return [
     provideRouter([]),
-    provideAttendanceTexts(),
+    provideSwedishTexts(),
     { provide: ApiProvider, useValue: school },
     { provide: ModalController, useValue: modals },
     { provide: UserInfoProvider, useValue: user },

@@ -109,7 +109,7 @@ describe('StudentCardOpionionPage', () => {
       const fixture = await open(id);
       await settle(fixture);
       expect(school.calls).toEqual([]);
-      expect(textOf(fixture.nativeElement)).toContain('STUDENT_CARD_UNKNOWN_STUDENT');
+      expect(textOf(fixture.nativeElement)).toContain('Eleven kunde inte hittas.');
     },
   );
 });

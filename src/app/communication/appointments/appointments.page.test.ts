@@ -5,10 +5,11 @@ import { AlertController } from '@ionic/angular';
 import { ApiProvider } from '../../core/api.provider';
 import { LoginStatus } from '../../core/login-status';
 import { UserAlertService } from '../../core/user-alert.service';
-import { FakeAlerts, provideCommunicationTexts } from '../communication-texts.testing';
+import { FakeAlerts } from '../communication-texts.testing';
 import { AppointmentsPageModule } from './appointments.module';
 import { AppointmentsPage } from './appointments.page';
 import { Appointment, AppointmentRequest } from './appointments.models';
+import { provideSwedishTexts } from '../../../testing/translations';
 
 const slot = (appointmentId: number, fields: Partial<Appointment> = {}): Appointment => ({
   appointmentId,
@@ -80,7 +81,7 @@ describe('AppointmentsPage', () => {
       imports: [AppointmentsPageModule],
       providers: [
         provideRouter([]),
-        provideCommunicationTexts(),
+        provideSwedishTexts(),
         { provide: ApiProvider, useValue: school },
         { provide: AlertController, useValue: alerts },
         {

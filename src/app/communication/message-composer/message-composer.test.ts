@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { LoadingController, ModalController } from '@ionic/angular';
-import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
 
 import { AccountProvider } from '../../core/account.provider';
 import { ApiProvider } from '../../core/api.provider';
@@ -15,6 +13,7 @@ import { MessagePage } from '../message/message.page';
 import { ControlledApi, settled } from '../messages/fake-messages-api.testing';
 import { Message } from '../messages/message.models';
 import { MessageComposerPage } from './message-composer.page';
+import { provideSwedishTexts } from '../../../testing/translations';
 
 const HEJ: Message = {
   messageId: 42,
@@ -44,13 +43,7 @@ describe('message page and composer', () => {
       imports: [MessagePageModule],
       providers: [
         provideRouter([]),
-        provideTranslateService({
-          loader: provideTranslateLoader(() => ({
-            getTranslation: () =>
-              of({ REPLY_SHORT: 'Sv', SENDING_MESSAGE: 'Skickar meddelande', SEND: 'Skicka' }),
-          })),
-          fallbackLang: 'sv',
-        }),
+        provideSwedishTexts(),
         { provide: ApiProvider, useValue: api },
         { provide: AccountProvider, useValue: {} },
         { provide: UserInfoProvider, useValue: {} },

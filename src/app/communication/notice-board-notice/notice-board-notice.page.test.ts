@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { LoadingController } from '@ionic/angular';
-import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
 
 import { AccountProvider } from '../../core/account.provider';
 import { ApiProvider } from '../../core/api.provider';
@@ -14,6 +12,7 @@ import { NoticeBoardProvider } from '../notice-board/notice-board.provider';
 import { Notice } from '../notice-board/notice.models';
 import { NoticeBoardNoticePageModule } from './notice-board-notice.module';
 import { NoticeBoardNoticePage } from './notice-board-notice.page';
+import { provideSwedishTexts } from '../../../testing/translations';
 
 const NOTICE: Notice = {
   noticeId: 7,
@@ -36,13 +35,7 @@ describe('NoticeBoardNoticePage', () => {
       imports: [NoticeBoardNoticePageModule],
       providers: [
         provideRouter([]),
-        provideTranslateService({
-          loader: provideTranslateLoader(() => ({
-            getTranslation: () =>
-              of({ ERROR_COULD_NOT_LOAD_MESSAGE: 'Kunde inte ladda meddelandet' }),
-          })),
-          fallbackLang: 'sv',
-        }),
+        provideSwedishTexts(),
         { provide: ApiProvider, useValue: api },
         { provide: AccountProvider, useValue: {} },
         { provide: UserInfoProvider, useValue: {} },

@@ -1,8 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { LoadingController } from '@ionic/angular';
-import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
 
 import { AccountProvider } from '../../core/account.provider';
 import { ApiProvider } from '../../core/api.provider';
@@ -15,6 +13,7 @@ import { NoticeBoardPageModule } from './notice-board.module';
 import { NoticeBoardPage } from './notice-board.page';
 import { NoticeBoardProvider } from './notice-board.provider';
 import { Notice } from './notice.models';
+import { provideSwedishTexts } from '../../../testing/translations';
 
 function notice(noticeId: number, className: string, userSetId?: number): Notice {
   return {
@@ -42,13 +41,7 @@ describe('NoticeBoardPage', () => {
       imports: [NoticeBoardPageModule],
       providers: [
         provideRouter([]),
-        provideTranslateService({
-          loader: provideTranslateLoader(() => ({
-            getTranslation: () =>
-              of({ NOTICE_BOARD_NO_UNREAD_MESSAGES: 'Du har inga olästa nyheter', ALL: 'Alla' }),
-          })),
-          fallbackLang: 'sv',
-        }),
+        provideSwedishTexts(),
         { provide: ApiProvider, useValue: api },
         { provide: AccountProvider, useValue: {} },
         { provide: UserInfoProvider, useValue: {} },
@@ -162,8 +155,8 @@ describe('NoticeBoardPage', () => {
     api.last().fail();
     await entry;
     fixture.detectChanges();
-    expect(text(failure())).toBe('NOTICE_BOARD_LOAD_FAILED');
-    expect(text(shown().querySelector('load-failure ion-button'))).toBe('TRY_AGAIN');
+    expect(text(failure())).toBe('Nyheterna kunde inte laddas. Dra nedåt för att försöka igen.');
+    expect(text(shown().querySelector('load-failure ion-button'))).toBe('Försök igen');
     expect(shown().querySelector('.empty')).toBeNull();
 
     const complete = vi.fn();
@@ -187,7 +180,7 @@ describe('NoticeBoardPage', () => {
     fixture.detectChanges();
     expect(complete).toHaveBeenCalled();
     expect(handled).toEqual([]);
-    expect(text(failure())).toBe('NOTICE_BOARD_LOAD_FAILED');
+    expect(text(failure())).toBe('Nyheterna kunde inte laddas. Dra nedåt för att försöka igen.');
     expect(shown().querySelectorAll('.notices.unread ion-item')).toHaveLength(2);
   });
 

@@ -1,7 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
-import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
 
 import { ApiProvider } from '../../core/api.provider';
 import { LoginStatus } from '../../core/login-status';
@@ -14,6 +12,7 @@ import { UserCollection } from '../user-sets/user-set.models';
 import { ObjectFirstUserCollectionEditorComponent } from './object-first-user-collection-editor.component';
 import { RecipientsEditorPage } from './recipients-editor.page';
 import { RelationFirstUserCollectionEditorComponent } from './relation-first-user-collection-editor.component';
+import { provideSwedishTexts } from '../../../testing/translations';
 
 /** Modals that close when the test says so. */
 class FakeModals {
@@ -100,12 +99,7 @@ describe('recipients editors', () => {
     TestBed.configureTestingModule({
       imports: [MessageComposerModule],
       providers: [
-        provideTranslateService({
-          loader: provideTranslateLoader(() => ({
-            getTranslation: () => of({ CLASS: 'Klass', STUDENT: 'Elev', STUDENTS: 'Elever' }),
-          })),
-          fallbackLang: 'sv',
-        }),
+        provideSwedishTexts(),
         { provide: ModalController, useValue: modals },
         {
           provide: UserInfoProvider,

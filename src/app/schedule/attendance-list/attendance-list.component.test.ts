@@ -16,12 +16,12 @@ import {
   FakeUserInfo,
   activity,
   provideNoGestures,
-  provideScheduleTexts,
   settle,
   textOf,
 } from '../schedule.testing';
 import { SchedulePageModule } from '../schedule/schedule.module';
 import { AttendanceListComponent } from './attendance-list.component';
+import { provideSwedishTexts } from '../../../testing/translations';
 
 const TYPES = [
   {
@@ -102,7 +102,7 @@ describe('AttendanceListComponent', () => {
     TestBed.configureTestingModule({
       imports: [SchedulePageModule],
       providers: [
-        provideScheduleTexts(),
+        provideSwedishTexts(),
         provideNoGestures(),
         { provide: ApiProvider, useValue: api },
         { provide: ModalController, useValue: modals },

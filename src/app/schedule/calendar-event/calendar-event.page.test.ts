@@ -4,9 +4,10 @@ import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/route
 import { AccountProvider } from '../../core/account.provider';
 import { ApiProvider } from '../../core/api.provider';
 import { UserAlertService } from '../../core/user-alert.service';
-import { FakeApi, provideScheduleTexts, settle, textOf } from '../schedule.testing';
+import { FakeApi, settle, textOf } from '../schedule.testing';
 import { CalendarEventPageModule } from './calendar-event.module';
 import { CalendarEventPage } from './calendar-event.page';
+import { provideSwedishTexts } from '../../../testing/translations';
 
 describe('CalendarEventPage', () => {
   let api: FakeApi;
@@ -29,7 +30,7 @@ describe('CalendarEventPage', () => {
       imports: [CalendarEventPageModule],
       providers: [
         provideRouter([]),
-        provideScheduleTexts(),
+        provideSwedishTexts(),
         { provide: ApiProvider, useValue: api },
         { provide: AccountProvider, useValue: {} },
         { provide: UserAlertService, useValue: {} },

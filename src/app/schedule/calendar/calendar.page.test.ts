@@ -17,12 +17,12 @@ import {
   FakeModals,
   FakeUserInfo,
   provideNoGestures,
-  provideScheduleTexts,
   textOf,
   user,
 } from '../schedule.testing';
 import { CalendarPageModule } from './calendar.module';
 import { CalendarPage } from './calendar.page';
+import { provideSwedishTexts } from '../../../testing/translations';
 
 const MY = 'api/calendarevents/my';
 
@@ -94,7 +94,7 @@ describe('CalendarPage', () => {
       imports: [CalendarPageModule],
       providers: [
         provideRouter([]),
-        provideScheduleTexts(),
+        provideSwedishTexts(),
         provideNoGestures(),
         { provide: ApiProvider, useValue: api },
         { provide: ModalController, useValue: modals },

@@ -16,12 +16,12 @@ import {
   FakeUserInfo,
   activity,
   provideNoGestures,
-  provideScheduleTexts,
   textOf,
   user,
 } from '../schedule.testing';
 import { SchedulePageModule } from '../schedule/schedule.module';
 import { LessonPage } from './lesson.page';
+import { provideSwedishTexts } from '../../../testing/translations';
 
 function lesson(lessonId: number, extra: Partial<Lesson> = {}): Lesson {
   return {
@@ -71,7 +71,7 @@ describe('LessonPage', () => {
       imports: [SchedulePageModule],
       providers: [
         provideRouter([]),
-        provideScheduleTexts(),
+        provideSwedishTexts(),
         provideNoGestures(),
         { provide: ApiProvider, useValue: api },
         { provide: ModalController, useValue: new FakeModals() },

@@ -4,16 +4,11 @@ import { provideRouter } from '@angular/router';
 import { AccountProvider } from '../../core/account.provider';
 import { ApiProvider } from '../../core/api.provider';
 import { UserAlertService } from '../../core/user-alert.service';
-import {
-  FakeApi,
-  provideNoGestures,
-  provideScheduleTexts,
-  settle,
-  textOf,
-} from '../schedule.testing';
+import { FakeApi, provideNoGestures, settle, textOf } from '../schedule.testing';
 import { LunchEntry } from './lunch-menu.models';
 import { LunchMenuPageModule } from './lunch-menu.module';
 import { LunchMenuPage } from './lunch-menu.page';
+import { provideSwedishTexts } from '../../../testing/translations';
 
 describe('LunchMenuPage', () => {
   let api: FakeApi;
@@ -38,7 +33,7 @@ describe('LunchMenuPage', () => {
       imports: [LunchMenuPageModule],
       providers: [
         provideRouter([]),
-        provideScheduleTexts(),
+        provideSwedishTexts(),
         provideNoGestures(),
         { provide: ApiProvider, useValue: api },
         { provide: AccountProvider, useValue: {} },

@@ -9,17 +9,10 @@ import { UserInfoProvider } from '../../core/user-info.provider';
 import { LocationsProvider } from '../schedule-services/locations.provider';
 import { StudentsProvider } from '../../core/students.provider';
 import { TeachersProvider } from '../../core/teachers.provider';
-import {
-  FakeApi,
-  FakeModals,
-  FakeUserInfo,
-  provideScheduleTexts,
-  settle,
-  textOf,
-  user,
-} from '../schedule.testing';
+import { FakeApi, FakeModals, FakeUserInfo, settle, textOf, user } from '../schedule.testing';
 import { SchedulePageModule } from '../schedule/schedule.module';
 import { SchedulePickerPage } from './schedule-picker.page';
+import { provideSwedishTexts } from '../../../testing/translations';
 
 describe('SchedulePickerPage', () => {
   let api: FakeApi;
@@ -35,7 +28,7 @@ describe('SchedulePickerPage', () => {
     TestBed.configureTestingModule({
       imports: [SchedulePageModule],
       providers: [
-        provideScheduleTexts(),
+        provideSwedishTexts(),
         { provide: ApiProvider, useValue: api },
         { provide: ModalController, useValue: modals },
         { provide: UserInfoProvider, useValue: userInfo },

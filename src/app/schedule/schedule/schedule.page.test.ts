@@ -19,7 +19,6 @@ import {
   FakeUserInfo,
   activity,
   provideNoGestures,
-  provideScheduleTexts,
   settle,
   textOf,
   user,
@@ -28,6 +27,7 @@ import { WeekSchedulePage } from '../week-schedule/week-schedule.page';
 import { attendanceStatusMark } from './attendance-status.component';
 import { SchedulePageModule } from './schedule.module';
 import { SchedulePage } from './schedule.page';
+import { provideSwedishTexts } from '../../../testing/translations';
 
 const DAYS = '/api/scheduledays';
 
@@ -86,7 +86,7 @@ describe('SchedulePage', () => {
       imports: [SchedulePageModule],
       providers: [
         provideRouter([]),
-        provideScheduleTexts(),
+        provideSwedishTexts(),
         { provide: ApiProvider, useValue: api },
         { provide: ModalController, useValue: modals },
         { provide: UserInfoProvider, useValue: userInfo },

@@ -14,13 +14,13 @@ import {
   FakeOrientation,
   FakeUserInfo,
   activity,
-  provideScheduleTexts,
   settle,
   textOf,
   user,
 } from '../schedule.testing';
 import { SchedulePageModule } from '../schedule/schedule.module';
 import { WeekSchedulePage } from './week-schedule.page';
+import { provideSwedishTexts } from '../../../testing/translations';
 
 const DAYS = '/api/scheduledays';
 const COLUMN_WIDTH = 150;
@@ -67,7 +67,7 @@ describe('WeekSchedulePage', () => {
       imports: [SchedulePageModule],
       providers: [
         provideRouter([]),
-        provideScheduleTexts(),
+        provideSwedishTexts(),
         { provide: ApiProvider, useValue: api },
         { provide: UserInfoProvider, useValue: userInfo },
         { provide: ScreenOrientationService, useValue: orientation },

@@ -1,12 +1,9 @@
-/// <reference types="node" />
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Params, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { BehaviorSubject } from 'rxjs';
 
 import { AccountProvider } from '../../core/account.provider';
@@ -24,10 +21,7 @@ import { UserSettingsProvider } from '../../core/user-settings.provider';
 import { LoginHelpPage } from './login-help.page';
 import { LoginPageModule } from './login.module';
 import { LoginPage } from './login.page';
-
-const SV = JSON.parse(
-  readFileSync(resolve(process.cwd(), 'public/assets/i18n/sv.json'), 'utf8'),
-) as Record<string, string>;
+import { swedishTexts } from '../../../testing/translations';
 
 const BJORK: LoginSchool = {
   name: 'Björkskolan',
@@ -106,7 +100,7 @@ describe('LoginPage', () => {
         { provide: UserInfoProvider, useValue: {} },
       ],
     });
-    TestBed.inject(TranslateService).setTranslation('sv', SV);
+    TestBed.inject(TranslateService).setTranslation('sv', swedishTexts());
     TestBed.inject(TranslateService).use('sv');
     http = TestBed.inject(HttpTestingController);
     router = TestBed.inject(Router);
@@ -425,7 +419,7 @@ describe('LoginHelpPage', () => {
         { provide: ModalController, useValue: modalCtrl },
       ],
     });
-    TestBed.inject(TranslateService).setTranslation('sv', SV);
+    TestBed.inject(TranslateService).setTranslation('sv', swedishTexts());
     TestBed.inject(TranslateService).use('sv');
     const fixture = TestBed.createComponent(LoginHelpPage);
     fixture.detectChanges();

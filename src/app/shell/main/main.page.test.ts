@@ -13,14 +13,7 @@ import { UserInfoProvider } from '../../core/user-info.provider';
 import { PickerPage } from '../../shared/picker/picker.page';
 import { MainPage } from './main.page';
 import { MainPageModule } from './main.module';
-
-const TEXTS = {
-  MAIN_TITLE: 'Hem',
-  LOGGED_IN_AS: 'Inloggad som',
-  CHANGE_ROLE: 'Byt roll',
-  DOCUMENTATION_TITLE: 'Dokumentation',
-  STAY_TIMES_TITLE: 'Vistelsetider',
-};
+import { swedishTexts } from '../../../testing/translations';
 
 function user(overrides: Partial<UserInfo>): UserInfo {
   return {
@@ -95,7 +88,7 @@ async function setUp(info: UserInfoValue, roles: Role[] = []) {
   });
   TestBed.overrideProvider(ModalController, { useValue: modal });
   const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('sv', TEXTS);
+  translate.setTranslation('sv', swedishTexts());
   translate.use('sv');
 
   const fixture = TestBed.createComponent(MainPage);
