@@ -1,5 +1,4 @@
 import { Provider } from '@angular/core';
-import { ComponentFixture } from '@angular/core/testing';
 import { GestureController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 
@@ -163,17 +162,6 @@ export function activity(
   extra: Partial<ScheduleActivity> = {},
 ): ScheduleActivity {
   return { startTime, duration, color: 'red', dayOfWeek: 3, ...extra };
-}
-
-/** Lets pending answers arrive and redraws. */
-export async function settle(fixture?: ComponentFixture<unknown>): Promise<void> {
-  for (let round = 0; round < 5; round++) {
-    await new Promise((r) => setTimeout(r, 0));
-    if (fixture) {
-      await fixture.whenStable();
-      fixture.detectChanges();
-    }
-  }
 }
 
 export function textOf(element: Element | null | undefined): string {

@@ -10,10 +10,10 @@ import {
   FakeUserInfo,
   absenceFormProviders,
   buttonLabelled,
-  settle,
   textOf,
   userInfo,
 } from './absence-report-testbed.testing';
+import { settle } from '../../../testing/settle';
 
 const child = formStudent({ preschoolChild: true });
 const preschoolDay = (id: number, date: string, overrides = {}) =>
@@ -61,16 +61,9 @@ describe('AbsenceReportFormPreschoolComponent', () => {
   const item = (date: string) => items().find((i) => textOf(i).startsWith(date))!;
 
   // The note editor's autosize keeps a timer running, so the zone never settles while it is open.
-  async function flush(): Promise<void> {
-    for (let round = 0; round < 5; round++) {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      fixture.detectChanges();
-    }
-  }
-
   async function tap(element: Element | null | undefined): Promise<void> {
     (element as HTMLElement).click();
-    await flush();
+    await settle(fixture);
   }
 
   it('shows the week from Monday, asking for Monday to Saturday', async () => {
@@ -134,7 +127,7 @@ describe('AbsenceReportFormPreschoolComponent', () => {
       const textarea = editor();
       textarea.value = text;
       textarea.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
-      await flush();
+      await settle(fixture);
     }
 
     it('brings back the saved note on cancel', async () => {
@@ -187,9 +180,9 @@ describe('AbsenceReportFormPreschoolComponent', () => {
       expect(answers.map((a) => a.week)).toEqual(['2027-01-18', '2027-01-25']);
 
       answers[1].resolve([preschoolDay(81, '2027-01-25')]);
-      await flush();
+      await settle(fixture);
       answers[0].resolve([preschoolDay(71, '2027-01-18')]);
-      await flush();
+      await settle(fixture);
 
       expect(textOf(fixture.nativeElement.querySelector('.week-heading'))).toBe('v. 4 2027');
       expect(items().map((i) => textOf(i.querySelector('.day-date')!))).toEqual(['MÅNDAG 25/1']);

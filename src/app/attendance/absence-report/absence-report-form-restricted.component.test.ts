@@ -16,11 +16,11 @@ import {
   FakeModals,
   FakeUserInfo,
   absenceFormProviders,
-  settle,
   tapButton,
   textOf,
   userInfo,
 } from './absence-report-testbed.testing';
+import { settle } from '../../../testing/settle';
 
 const WED = '2027-01-13';
 const THU = '2027-01-14';

@@ -18,11 +18,11 @@ import {
   FakeUserInfo,
   absenceFormProviders,
   buttonLabelled,
-  settle,
   tapButton,
   textOf,
   userInfo,
 } from './absence-report-testbed.testing';
+import { settle } from '../../../testing/settle';
 
 const WED = '2027-01-13';
 const THU = '2027-01-14';

@@ -11,6 +11,7 @@ import { UserAlertService } from '../../core/user-alert.service';
 import { UserInfoProvider } from '../../core/user-info.provider';
 import { FakeSchoolApi } from '../fake-school-api.testing';
 import { provideSwedishTexts } from '../../../testing/translations';
+import { settle } from '../../../testing/settle';
 
 /** A modal controller whose modals close when the test says so, with the data it gives. */
 export class FakeModals {
@@ -83,14 +84,6 @@ export function absenceReportProviders(
     },
     { provide: SessionExpiryService, useValue: sessionExpiry },
   ] as Provider[];
-}
-
-/** Lets every pending answer of the fake school arrive and redraws. */
-export async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
-  for (let round = 0; round < 3; round++) {
-    await fixture.whenStable();
-    fixture.detectChanges();
-  }
 }
 
 export function textOf(element: Element): string {

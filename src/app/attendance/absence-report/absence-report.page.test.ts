@@ -10,10 +10,10 @@ import {
   FakeModals,
   FakeUserInfo,
   absenceReportProviders,
-  settle,
   textOf,
   userInfo,
 } from './absence-report-testbed.testing';
+import { settle } from '../../../testing/settle';
 
 function child(id: number, name: string) {
   const [firstName, lastName] = name.split(' ');

@@ -12,12 +12,12 @@ import {
   absenceReportProviders,
   buttonLabelled,
   sessionExpiry,
-  settle,
   tapButton,
   textOf,
   userInfo,
 } from './absence-report-testbed.testing';
 import { StudentAbsenceReportComponent } from './student-absence-report.component';
+import { settle } from '../../../testing/settle';
 
 const TODAY = '2027-01-13';
 

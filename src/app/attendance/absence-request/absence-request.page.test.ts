@@ -11,7 +11,6 @@ import {
   FakeModals,
   FakeUserInfo,
   absenceReportProviders,
-  settle,
   textOf,
   userInfo,
 } from '../absence-report/absence-report-testbed.testing';
@@ -20,6 +19,7 @@ import { AbsenceRequest, AbsenceRequestEntry } from './absence-request.models';
 import { AbsenceRequestPageModule } from './absence-request.module';
 import { AbsenceRequestPage } from './absence-request.page';
 import { AbsenceRequestService } from './absence-request.service';
+import { settle } from '../../../testing/settle';
 
 // Friday 3 May 2024, 10:00 local time.
 const NOW = new Date(2024, 4, 3, 10, 0);

@@ -14,6 +14,7 @@ import {
   stayTimesProviders,
   weekdayFrame,
 } from './stay-times.testing';
+import { settle } from '../../../testing/settle';
 
 const CHILD = {
   id: 951,
@@ -66,12 +67,6 @@ const icons = (s: Setup, date: string) =>
   ['.edit-button', '.info-button', '.day-checkbox'].filter((c) => row(s, date).querySelector(c));
 const listed = (s: Setup, date: string) => s.list.days.find((d) => d.rowId === date)!;
 const selectedDates = (s: Setup) => s.list.selectedDays.map((d) => d.rowId);
-const settle = async (s: Setup) => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-  await s.fixture.whenStable();
-  s.fixture.detectChanges();
-};
-
 afterEach(() => vi.useRealTimers());
 
 describe('the stay-times list', () => {
@@ -174,7 +169,7 @@ describe('the stay-times list', () => {
       const s = setUp();
       s.list.toggleWeekSelection(4);
       const saving = s.list.onsaveMultipleChange();
-      await settle(s);
+      await settle(s.fixture);
       const records = s.modals.opened[0].componentProps![
         'attendanceRecords'
       ] as PreschoolAttendance[];
@@ -192,7 +187,7 @@ describe('the stay-times list', () => {
       s.update.mockResolvedValueOnce(undefined).mockRejectedValueOnce({ status: 500 });
       s.list.toggleWeekSelection(4);
       const saving = s.list.onsaveMultipleChange();
-      await settle(s);
+      await settle(s.fixture);
       const records = s.modals.opened[0].componentProps![
         'attendanceRecords'
       ] as PreschoolAttendance[];
@@ -213,14 +208,14 @@ describe('the stay-times list', () => {
       const s = setUp();
       const monday = listed(s, '2027-01-25');
       const first = s.list.editDay(monday);
-      await settle(s);
+      await settle(s.fixture);
       s.modals.close({ ...monday.attendance, plannedEnd: '15:00' });
       await first;
       expect(monday.attendance.plannedEnd).toBe('15:00');
 
       s.update.mockRejectedValueOnce({ status: 500 });
       const second = s.list.editDay(monday);
-      await settle(s);
+      await settle(s.fixture);
       s.modals.close({ ...monday.attendance, plannedEnd: '14:00' });
       await second;
       s.fixture.detectChanges();

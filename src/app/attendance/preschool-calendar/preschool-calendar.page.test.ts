@@ -25,6 +25,7 @@ import {
   stayTimesProviders,
   weekdayFrame,
 } from './stay-times.testing';
+import { settle } from '../../../testing/settle';
 
 function child(id: number, firstName: string, calendarFrameId: number): PreschoolChild {
   return {
@@ -101,10 +102,6 @@ function setUp(children: PreschoolChild[] | Error = [SIRI, SIGGE, BO]) {
   return { page, services, alerts, alertCtrl, calendar };
 }
 
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
-
 afterEach(() => vi.useRealTimers());
 
 describe('the stay-times page', () => {
@@ -152,7 +149,7 @@ describe('the stay-times page', () => {
     let answer!: (days: PreschoolAttendance[]) => void;
     services.getChildAttendances.mockReturnValueOnce(new Promise((r) => (answer = r)));
     const first = page.selectChild(SIRI);
-    await flush();
+    await settle();
     await page.selectChild(BO);
     answer(plannedDays(['2027-01-19'], 500));
     await first;
@@ -163,7 +160,7 @@ describe('the stay-times page', () => {
   it('opens an empty picker when the children cannot be loaded', async () => {
     const { page } = setUp(new Error('nere'));
     page.ngOnInit();
-    await flush();
+    await settle();
     expect([page.children, page.childrenFailed]).toEqual([[], true]);
   });
 
@@ -171,8 +168,8 @@ describe('the stay-times page', () => {
     fixClock(2027, 1, 13);
     const { page, services } = setUp([BO]);
     page.ngOnInit();
-    await flush();
-    await flush();
+    await settle();
+    await settle();
     expect(page.child).toBe(BO);
     expect(services.getCurrentCalendar).toHaveBeenCalledWith(2);
   });
@@ -204,7 +201,7 @@ describe('the stay-times page', () => {
       expect(question.header).toBe('Vill du spara samma standardtider även för nedanstående barn?');
       expect(question.inputs!.map((i) => [i.label, i.checked])).toEqual([['Sigge Holmberg', true]]);
       alertCtrl.press(button, ticked);
-      await flush();
+      await settle();
       expect(students(services)).toEqual(sent);
       expect(services.updateCalendarAttendance.mock.calls[0][0]).toEqual({
         calendarId: 72,
@@ -239,7 +236,7 @@ describe('the stay-times page', () => {
       services.updateCalendarAttendance.mockRejectedValueOnce({ status: 500 });
       await page.saveStandardTimes(request);
       alertCtrl.press('Ja', [SIGGE]);
-      await flush();
+      await settle();
       expect(students(services)).toEqual([101]);
       expect(page.isSavingStandardTimes).toBe(false);
       expect(alerts.error).toHaveBeenCalledWith('Kunde inte spara');

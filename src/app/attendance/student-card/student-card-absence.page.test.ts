@@ -6,7 +6,6 @@ import {
   FakeModals,
   FakeUserInfo,
   absenceReportProviders,
-  settle,
 } from '../absence-report/absence-report-testbed.testing';
 import { FakeSchoolApi } from '../fake-school-api.testing';
 import { ChartDrawer, ChartSpec } from './chart-drawer.service';
@@ -18,6 +17,7 @@ import {
 import { StudentCardPageModule } from './student-card.module';
 import { AttendanceDetail } from './student-card.models';
 import { ShownToast, TableSchool, pupil, studentCardProviders } from './student-card.testing';
+import { settle } from '../../../testing/settle';
 
 const row = (fields: Partial<AttendanceDetail>): AttendanceDetail => ({
   lessonDate: '2024-03-04 00:00:00',

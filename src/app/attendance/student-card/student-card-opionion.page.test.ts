@@ -5,7 +5,6 @@ import {
   FakeModals,
   FakeUserInfo,
   absenceReportProviders,
-  settle,
   textOf,
 } from '../absence-report/absence-report-testbed.testing';
 import { FakeSchoolApi } from '../fake-school-api.testing';
@@ -13,6 +12,7 @@ import { StudentCardOpionionPage } from './student-card-opionion.page';
 import { StudentCardPageModule } from './student-card.module';
 import { SimpleJudgement } from './student-card.models';
 import { ShownToast, TableSchool, pupil, studentCardProviders } from './student-card.testing';
+import { settle } from '../../../testing/settle';
 
 const judgement = (fields: Partial<SimpleJudgement>): SimpleJudgement => ({
   courseName: 'Svenska',

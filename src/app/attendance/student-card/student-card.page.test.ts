@@ -9,7 +9,6 @@ import { UserInfoProvider } from '../../core/user-info.provider';
 import {
   FakeModals,
   absenceReportProviders,
-  settle,
   textOf,
   userInfo,
 } from '../absence-report/absence-report-testbed.testing';
@@ -17,6 +16,7 @@ import { FakeSchoolApi } from '../fake-school-api.testing';
 import { StudentCardPageModule } from './student-card.module';
 import { StudentCardPage } from './student-card.page';
 import { ShownToast, TableSchool, pupil, studentCardProviders } from './student-card.testing';
+import { settle } from '../../../testing/settle';
 
 /** User info that is loaded when the test says so. */
 class LoadingUserInfo {

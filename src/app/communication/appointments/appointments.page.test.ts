@@ -10,6 +10,7 @@ import { AppointmentsPageModule } from './appointments.module';
 import { AppointmentsPage } from './appointments.page';
 import { Appointment, AppointmentRequest } from './appointments.models';
 import { provideSwedishTexts } from '../../../testing/translations';
+import { settle } from '../../../testing/settle';
 
 const slot = (appointmentId: number, fields: Partial<Appointment> = {}): Appointment => ({
   appointmentId,
@@ -96,15 +97,8 @@ describe('AppointmentsPage', () => {
   async function open(): Promise<HTMLElement> {
     fixture = TestBed.createComponent(AppointmentsPage);
     fixture.detectChanges();
-    await settle();
+    await settle(fixture);
     return fixture.nativeElement as HTMLElement;
-  }
-
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 4; i++) {
-      await fixture.whenStable();
-      fixture.detectChanges();
-    }
   }
 
   const text = (el: Element | null) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim();
@@ -172,13 +166,13 @@ describe('AppointmentsPage', () => {
     const page$ = fixture.componentInstance;
     const [pt, general] = page$['provider'].list;
     await page$.pickAppointment(pt, pt.appointments![0]);
-    await settle();
+    await settle(fixture);
     await page$.cancelAppointment(pt, pt.appointments![1]);
-    await settle();
+    await settle(fixture);
     await page$.acceptAppointment(general);
-    await settle();
+    await settle(fixture);
     await page$.declineAppointment(general);
-    await settle();
+    await settle(fixture);
     expect(
       school.posts.map((p) => [
         p.path,
@@ -205,7 +199,7 @@ describe('AppointmentsPage', () => {
     ).click();
     fixture.detectChanges();
     expect(page.querySelector('general-appointment-request t-spinner')).not.toBeNull();
-    await settle();
+    await settle(fixture);
     expect(errors).toEqual(['Kunde inte spara']);
     expect(page.querySelector('general-appointment-request t-spinner')).toBeNull();
     expect(text(page.querySelector('general-appointment-request'))).toContain('Acceptera');
@@ -218,7 +212,7 @@ describe('AppointmentsPage', () => {
     await fixture.componentInstance.acceptAppointment(
       fixture.componentInstance['provider'].list[0],
     );
-    await settle();
+    await settle(fixture);
     expect(school.posts).toHaveLength(1);
     expect(text(page)).toContain('Mötesförfrågningarna kunde inte hämtas.');
     expect(text(page)).not.toContain('Du har inga mötesförfrågningar');
@@ -229,7 +223,7 @@ describe('AppointmentsPage', () => {
       (b) => text(b) === 'Försök igen',
     ) as HTMLElement;
     retry.click();
-    await settle();
+    await settle(fixture);
     expect(text(page)).not.toContain('Mötesförfrågningarna kunde inte hämtas.');
     expect(page.querySelectorAll('general-appointment-request')).toHaveLength(1);
   });
@@ -245,7 +239,7 @@ describe('AppointmentsPage', () => {
     expect(text(page)).not.toContain('Du har inga mötesförfrågningar');
     answer([meeting()]);
     await pull;
-    await settle();
+    await settle(fixture);
     expect(page.querySelector('t-spinner')).toBeNull();
     expect(page.querySelectorAll('general-appointment-request')).toHaveLength(1);
   });

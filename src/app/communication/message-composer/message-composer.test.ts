@@ -10,10 +10,11 @@ import { UserAlertService } from '../../core/user-alert.service';
 import { UserInfoProvider } from '../../core/user-info.provider';
 import { MessagePageModule } from '../message/message.module';
 import { MessagePage } from '../message/message.page';
-import { ControlledApi, settled } from '../messages/fake-messages-api.testing';
+import { ControlledApi } from '../messages/fake-messages-api.testing';
 import { Message } from '../messages/message.models';
 import { MessageComposerPage } from './message-composer.page';
 import { provideSwedishTexts } from '../../../testing/translations';
+import { settle } from '../../../testing/settle';
 
 const HEJ: Message = {
   messageId: 42,
@@ -103,7 +104,7 @@ describe('message page and composer', () => {
     composer.text = 'Tack!';
     const first = composer.sendMessage();
     const second = composer.sendMessage();
-    await settled();
+    await settle();
     expect(api.calls).toHaveLength(1);
     expect(composer.isMessageComplete).toBe(false);
     api.last().answer({});
@@ -122,7 +123,7 @@ describe('message page and composer', () => {
     const composer = await composerFor(HEJ);
     composer.text = 'Tack!';
     const failing = composer.sendMessage();
-    await settled();
+    await settle();
     api.last().fail();
     await failing;
     expect(dismissed).toEqual([]);
@@ -133,7 +134,7 @@ describe('message page and composer', () => {
       composer.isMessageComplete,
     ]).toEqual([true, 'Sv: Hej', 'Tack!', true]);
     const retry = composer.sendMessage();
-    await settled();
+    await settle();
     api.last().answer({});
     await retry;
     expect(api.calls).toHaveLength(2);
@@ -185,7 +186,7 @@ describe('message page and composer', () => {
     'loads message %j only when it is a whole number',
     async (id) => {
       showMessagePage(id);
-      await settled();
+      await settle();
       expect(api.calls.map((c) => c.path)).toEqual(id === '42' ? ['api/messages/42'] : []);
     },
   );
@@ -197,12 +198,12 @@ describe('message page and composer', () => {
     };
     const fixture = TestBed.createComponent(MessagePage);
     fixture.componentInstance.ionViewWillEnter();
-    await settled();
+    await settle();
     api.last().answer({
       ...HEJ,
       text: '<a href="https://skolan.se/a"><b>a</b></a> <a href="javascript:alert(1)">b</a>',
     });
-    await settled();
+    await settle();
     fixture.detectChanges();
     const anchors = Array.from(
       (fixture.nativeElement as HTMLElement).querySelectorAll('.message-text a'),

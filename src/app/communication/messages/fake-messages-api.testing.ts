@@ -50,5 +50,3 @@ export function pageOf(
   for (let i = skip; i < Math.min(skip + take, countAll); i++) items.push({ messageId: i + 1 });
   return { items, countAll, skip, take };
 }
-
-export const settled = () => new Promise((resolve) => setTimeout(resolve));

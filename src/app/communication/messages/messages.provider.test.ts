@@ -2,8 +2,9 @@ import { TestBed } from '@angular/core/testing';
 
 import { ApiProvider } from '../../core/api.provider';
 import { LoginStatus } from '../../core/login-status';
-import { ControlledApi, pageOf, settled } from './fake-messages-api.testing';
+import { ControlledApi, pageOf } from './fake-messages-api.testing';
 import { MessagesProvider } from './messages.provider';
+import { settle } from '../../../testing/settle';
 
 describe('MessagesProvider paging', () => {
   let api: ControlledApi;
@@ -108,7 +109,7 @@ describe('MessagesProvider paging', () => {
     await refresh;
     late.answer(pageOf(20, 20, 45));
     await more;
-    await settled();
+    await settle();
     expect(provider.received).toHaveLength(20);
     expect(provider.pageReceived?.skip).toBe(0);
   });

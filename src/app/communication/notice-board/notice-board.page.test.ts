@@ -8,12 +8,13 @@ import { ErrorHandlerService } from '../../core/error-handler.service';
 import { LoginStatus } from '../../core/login-status';
 import { UserAlertService } from '../../core/user-alert.service';
 import { UserInfoProvider } from '../../core/user-info.provider';
-import { ControlledApi, settled } from '../messages/fake-messages-api.testing';
+import { ControlledApi } from '../messages/fake-messages-api.testing';
 import { NoticeBoardPageModule } from './notice-board.module';
 import { NoticeBoardPage } from './notice-board.page';
 import { NoticeBoardProvider } from './notice-board.provider';
 import { Notice } from './notice.models';
 import { provideSwedishTexts } from '../../../testing/translations';
+import { settle } from '../../../testing/settle';
 
 function notice(noticeId: number, className: string, userSetId?: number): Notice {
   return {
@@ -76,11 +77,11 @@ describe('NoticeBoardPage', () => {
     unreadCount = unread.length,
   ) {
     const entry = board.initView();
-    await settled();
+    await settle();
     api.last().answer(page(all));
-    await settled();
+    await settle();
     api.last().answer(page(unread, unreadCount));
-    await settled();
+    await settle();
     for (const call of api.calls.filter((c) => c.path.startsWith('api/usersets/'))) {
       const answer = summaries[call.path];
       if (answer === 'fail') call.fail();
@@ -149,9 +150,9 @@ describe('NoticeBoardPage', () => {
 
   it('says a list failed on entry, and a pull then shows it', async () => {
     const entry = board.initView();
-    await settled();
+    await settle();
     api.last().answer(page([notice(9, '7A')]));
-    await settled();
+    await settle();
     api.last().fail();
     await entry;
     fixture.detectChanges();
@@ -161,7 +162,7 @@ describe('NoticeBoardPage', () => {
 
     const complete = vi.fn();
     const pull = board.refresh({ target: { complete } } as unknown as Event);
-    await settled();
+    await settle();
     api.last().answer(page([notice(5, '7A')]));
     await pull;
     fixture.detectChanges();
@@ -174,7 +175,7 @@ describe('NoticeBoardPage', () => {
     await enter([], [notice(1, '7A'), notice(2, '7B')]);
     const complete = vi.fn();
     const pull = board.refresh({ target: { complete } } as unknown as Event);
-    await settled();
+    await settle();
     api.last().fail();
     await pull;
     fixture.detectChanges();
@@ -190,7 +191,7 @@ describe('NoticeBoardPage', () => {
     const more = board.onClickLoadMore();
     fixture.detectChanges();
     expect(shown().querySelector('load-more t-spinner')).not.toBeNull();
-    await settled();
+    await settle();
     api.calls.find((c) => c.params?.['skip'] === 20)!.fail();
     await more;
     fixture.detectChanges();

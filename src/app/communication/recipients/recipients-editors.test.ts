@@ -13,6 +13,7 @@ import { ObjectFirstUserCollectionEditorComponent } from './object-first-user-co
 import { RecipientsEditorPage } from './recipients-editor.page';
 import { RelationFirstUserCollectionEditorComponent } from './relation-first-user-collection-editor.component';
 import { provideSwedishTexts } from '../../../testing/translations';
+import { settle } from '../../../testing/settle';
 
 /** Modals that close when the test says so. */
 class FakeModals {
@@ -49,8 +50,6 @@ const LISTS: Record<string, { id: string; name: string }[]> = {
   ],
   'api/teachers/list': [{ id: '5', name: 'Karin Lind' }],
 };
-
-const flush = () => new Promise((resolve) => setTimeout(resolve));
 
 function user(roleName: RoleName): UserInfo {
   return {
@@ -130,7 +129,7 @@ describe('recipients editors', () => {
       }
     ).edit.subscribe((rules) => emitted.push(rules));
     fixture.detectChanges();
-    await flush();
+    await settle();
     return { fixture, emitted };
   }
 
@@ -147,7 +146,7 @@ describe('recipients editors', () => {
     });
     expect(modals.opened[0].componentProps).toMatchObject({ multi: true });
     modals.close({ items: LISTS['api/students/list?includeallschools=true'] });
-    await flush();
+    await settle();
     fixture.detectChanges();
     const editor = fixture.componentInstance;
     expect(editor.relationTypeList.map((r) => r.id)).toEqual([
@@ -171,7 +170,7 @@ describe('recipients editors', () => {
       relationTypes: ['Student', 'Guardian', 'Mentor', 'TeachingTeacher'],
     });
     modals.close({ items: LISTS['api/classes/list'] });
-    await flush();
+    await settle();
     fixture.detectChanges();
     const editor = fixture.componentInstance;
     const [student, guardian] = editor.relationTypeList;
@@ -196,11 +195,11 @@ describe('recipients editors', () => {
       relationTypes: [],
     });
     modals.close({ items: [{ id: '9', name: 'Bo <b>Ek</b>' }] });
-    await flush();
+    await settle();
     void fixture.componentInstance.openObjectPicker();
-    await flush();
+    await settle();
     modals.close(undefined);
-    await flush();
+    await settle();
     fixture.detectChanges();
     expect(emitted.map(brief)).toEqual([['Bo <b>Ek</b>'], ['Bo <b>Ek</b>']]);
     const names = (fixture.nativeElement as HTMLElement).querySelector('.chosen-names')!;
@@ -231,7 +230,7 @@ describe('recipients editors', () => {
     });
     expect(modals.opened[0].componentProps).toMatchObject({ items: [], multi: true });
     modals.close(undefined);
-    await flush();
+    await settle();
     fixture.detectChanges();
     const editor = fixture.componentInstance;
     expect(editor.roleList).toEqual([
@@ -254,7 +253,7 @@ describe('recipients editors', () => {
       roles: [],
     });
     modals.close({ items: LISTS['api/students/list?includeallschools=true'] });
-    await flush();
+    await settle();
     expect(emitted.map(brief)).toEqual([['A Guardian', 'B Guardian']]);
   });
 

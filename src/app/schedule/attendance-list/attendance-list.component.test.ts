@@ -16,12 +16,12 @@ import {
   FakeUserInfo,
   activity,
   provideNoGestures,
-  settle,
   textOf,
 } from '../schedule.testing';
 import { SchedulePageModule } from '../schedule/schedule.module';
 import { AttendanceListComponent } from './attendance-list.component';
 import { provideSwedishTexts } from '../../../testing/translations';
+import { settle } from '../../../testing/settle';
 
 const TYPES = [
   {

@@ -22,6 +22,7 @@ import {
 import { SchedulePageModule } from '../schedule/schedule.module';
 import { LessonPage } from './lesson.page';
 import { provideSwedishTexts } from '../../../testing/translations';
+import { settle } from '../../../testing/settle';
 
 function lesson(lessonId: number, extra: Partial<Lesson> = {}): Lesson {
   return {
@@ -36,13 +37,6 @@ function lesson(lessonId: number, extra: Partial<Lesson> = {}): Lesson {
 }
 
 /** The growing text areas re-measure on an interval, so the fixture never turns stable. */
-async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
-  for (let round = 0; round < 8; round++) {
-    await new Promise((r) => setTimeout(r, 0));
-    fixture.detectChanges();
-  }
-}
-
 describe('LessonPage', () => {
   let api: FakeApi;
   let userInfo: FakeUserInfo;

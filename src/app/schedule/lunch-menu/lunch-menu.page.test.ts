@@ -4,11 +4,12 @@ import { provideRouter } from '@angular/router';
 import { AccountProvider } from '../../core/account.provider';
 import { ApiProvider } from '../../core/api.provider';
 import { UserAlertService } from '../../core/user-alert.service';
-import { FakeApi, provideNoGestures, settle, textOf } from '../schedule.testing';
+import { FakeApi, provideNoGestures, textOf } from '../schedule.testing';
 import { LunchEntry } from './lunch-menu.models';
 import { LunchMenuPageModule } from './lunch-menu.module';
 import { LunchMenuPage } from './lunch-menu.page';
 import { provideSwedishTexts } from '../../../testing/translations';
+import { settle } from '../../../testing/settle';
 
 describe('LunchMenuPage', () => {
   let api: FakeApi;

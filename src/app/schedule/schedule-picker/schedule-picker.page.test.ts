@@ -9,10 +9,11 @@ import { UserInfoProvider } from '../../core/user-info.provider';
 import { LocationsProvider } from '../schedule-services/locations.provider';
 import { StudentsProvider } from '../../core/students.provider';
 import { TeachersProvider } from '../../core/teachers.provider';
-import { FakeApi, FakeModals, FakeUserInfo, settle, textOf, user } from '../schedule.testing';
+import { FakeApi, FakeModals, FakeUserInfo, textOf, user } from '../schedule.testing';
 import { SchedulePageModule } from '../schedule/schedule.module';
 import { SchedulePickerPage } from './schedule-picker.page';
 import { provideSwedishTexts } from '../../../testing/translations';
+import { settle } from '../../../testing/settle';
 
 describe('SchedulePickerPage', () => {
   let api: FakeApi;

@@ -19,7 +19,6 @@ import {
   FakeUserInfo,
   activity,
   provideNoGestures,
-  settle,
   textOf,
   user,
 } from '../schedule.testing';
@@ -28,6 +27,7 @@ import { attendanceStatusMark } from './attendance-status.component';
 import { SchedulePageModule } from './schedule.module';
 import { SchedulePage } from './schedule.page';
 import { provideSwedishTexts } from '../../../testing/translations';
+import { settle } from '../../../testing/settle';
 
 const DAYS = '/api/scheduledays';
 

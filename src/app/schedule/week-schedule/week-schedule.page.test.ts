@@ -14,13 +14,13 @@ import {
   FakeOrientation,
   FakeUserInfo,
   activity,
-  settle,
   textOf,
   user,
 } from '../schedule.testing';
 import { SchedulePageModule } from '../schedule/schedule.module';
 import { WeekSchedulePage } from './week-schedule.page';
 import { provideSwedishTexts } from '../../../testing/translations';
+import { settle } from '../../../testing/settle';
 
 const DAYS = '/api/scheduledays';
 const COLUMN_WIDTH = 150;

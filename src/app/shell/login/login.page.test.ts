@@ -22,6 +22,7 @@ import { LoginHelpPage } from './login-help.page';
 import { LoginPageModule } from './login.module';
 import { LoginPage } from './login.page';
 import { swedishTexts } from '../../../testing/translations';
+import { settle } from '../../../testing/settle';
 
 const BJORK: LoginSchool = {
   name: 'Björkskolan',
@@ -108,14 +109,7 @@ describe('LoginPage', () => {
     fixture = TestBed.createComponent(LoginPage);
     page = fixture.componentInstance;
     fixture.detectChanges();
-    await settle();
-  }
-
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 5; i++) {
-      await new Promise((resolve) => setTimeout(resolve));
-    }
-    fixture.detectChanges();
+    await settle(fixture);
   }
 
   /** Answers every methods request made so far. */
@@ -123,7 +117,7 @@ describe('LoginPage', () => {
     for (const request of http.match(METHODS_URL)) {
       request.flush(methods);
     }
-    await settle();
+    await settle(fixture);
   }
 
   /** The directory stores the school and announces it, as the page alive in the stack sees it. */
@@ -178,7 +172,7 @@ describe('LoginPage', () => {
         expect(request.request.headers.keys()).toEqual([]);
         request.flush(['Password', 'Microsoft', 'bankid', 'Teams', 'BankID', 'Google', 'SAML']);
       }
-      await settle();
+      await settle(fixture);
       expect(schoolName()).toBe('Björkskolan');
       expect(helpButton()).not.toBeNull();
       expect(buttons()).toEqual([
@@ -200,11 +194,11 @@ describe('LoginPage', () => {
       await open();
       await answerMethods(['Password']);
       chooseInDirectory(GRAN);
-      await settle();
+      await settle(fixture);
       expect(fixture.nativeElement.querySelector('t-spinner')).not.toBeNull();
       expect(buttons()).toEqual(['Logga in med lösenord']);
       http.expectOne(GRAN_METHODS_URL).flush('fel', { status: 500, statusText: 'Server Error' });
-      await settle();
+      await settle(fixture);
       expect(fixture.nativeElement.querySelector('t-spinner')).toBeNull();
       expect(buttons()).toEqual(['Försök igen', 'Logga in med lösenord']);
       const failure = () => fixture.nativeElement.querySelector('load-failure');
@@ -213,9 +207,9 @@ describe('LoginPage', () => {
       );
 
       (failure()?.querySelector('ion-button') as HTMLElement).click();
-      await settle();
+      await settle(fixture);
       http.expectOne(GRAN_METHODS_URL).flush(['BankID']);
-      await settle();
+      await settle(fixture);
       expect(failure()).toBeNull();
       expect(buttons()).toEqual(['Logga in med BankID']);
     });
@@ -224,12 +218,12 @@ describe('LoginPage', () => {
       await open();
       queryParams.next({});
       loginSchoolState.next(BJORK);
-      await settle();
+      await settle(fixture);
       http.expectOne(METHODS_URL).flush(['Password']);
-      await settle();
+      await settle(fixture);
       queryParams.next({ from: 'elsewhere' });
       loginSchoolState.next(BJORK);
-      await settle();
+      await settle(fixture);
       http.expectNone(METHODS_URL);
       expect(buttons()).toEqual(['Logga in med lösenord']);
     });
@@ -243,14 +237,14 @@ describe('LoginPage', () => {
         await open();
         const bjork = http.expectOne(METHODS_URL);
         chooseInDirectory(GRAN);
-        await settle();
+        await settle(fixture);
         const gran = http.expectOne(GRAN_METHODS_URL);
         if (newAnswersFirst) {
           gran.flush(['Password']);
-          await settle();
+          await settle(fixture);
         }
         bjork.flush(['BankID', 'SAML']);
-        await settle();
+        await settle(fixture);
         expect(schoolName()).toBe('Granskolan');
         expect(buttons()).toEqual(newAnswersFirst ? ['Logga in med lösenord'] : []);
         expect(fixture.nativeElement.querySelector('t-spinner') === null).toBe(newAnswersFirst);
@@ -267,9 +261,9 @@ describe('LoginPage', () => {
       };
       storedSchool = gran;
       loginSchoolState.next(gran);
-      await settle();
+      await settle(fixture);
       http.expectOne('https://localhost:8443/granskolan/applogin/methods').flush(['Password']);
-      await settle();
+      await settle(fixture);
       expect(schoolName()).toBe('Granskolan');
       expect(helpButton()).not.toBeNull();
       expect(buttons()).toEqual(['Logga in med lösenord']);
@@ -279,7 +273,7 @@ describe('LoginPage', () => {
       await open();
       await answerMethods([]);
       (helpButton() as HTMLElement).click();
-      await settle();
+      await settle(fixture);
       expect(modalCtrl.create).toHaveBeenCalledWith({
         component: LoginHelpPage,
         htmlAttributes: { 'aria-label': 'Inloggningshjälp' },
@@ -353,7 +347,7 @@ describe('LoginPage', () => {
       await open();
       loginSchoolState.next(BJORK);
       queryParams.next({ ...TOKEN_QUERY });
-      await settle();
+      await settle(fixture);
       expect(auth.afterLoginSuccess).toHaveBeenCalledTimes(1);
       expect(auth.afterLoginSuccess).toHaveBeenCalledWith(
         expect.objectContaining({ accessToken: 'acc-1', refreshToken: 'ref-1' }),
@@ -391,7 +385,7 @@ describe('LoginPage', () => {
 
       // The address without the token offers the school's buttons again.
       queryParams.next({});
-      await settle();
+      await settle(fixture);
       await answerMethods(['Password']);
       expect(buttons()).toEqual(['Logga in med lösenord']);
       expect(auth.afterLoginSuccess).toHaveBeenCalledTimes(1);

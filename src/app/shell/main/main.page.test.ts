@@ -14,6 +14,7 @@ import { PickerPage } from '../../shared/picker/picker.page';
 import { MainPage } from './main.page';
 import { MainPageModule } from './main.module';
 import { swedishTexts } from '../../../testing/translations';
+import { settle as settleFixture } from '../../../testing/settle';
 
 function user(overrides: Partial<UserInfo>): UserInfo {
   return {
@@ -106,11 +107,7 @@ async function setUp(info: UserInfoValue, roles: Role[] = []) {
     }));
   const text = (selector: string) => element.querySelector(selector)?.textContent?.trim();
   const changeRoleButton = () => element.querySelector<HTMLElement>('ion-button.change-role');
-  const settle = async () => {
-    await fixture.whenStable();
-    await new Promise((resolve) => setTimeout(resolve));
-    fixture.detectChanges();
-  };
+  const settle = () => settleFixture(fixture);
 
   return {
     fixture,

@@ -12,6 +12,7 @@ import { UserInfoProvider } from '../../core/user-info.provider';
 import { MyAccountPage } from './my-account.page';
 import { MyAccountPageModule } from './my-account.module';
 import { swedishTexts } from '../../../testing/translations';
+import { settle as settleFixture } from '../../../testing/settle';
 
 // The server's records carry fields this client does not know; they must go back unchanged.
 const CONTACT: UserContact = {
@@ -65,13 +66,7 @@ async function setUp(
 
   const fixture = TestBed.createComponent(MyAccountPage);
   const element: HTMLElement = fixture.nativeElement;
-  const settle = async () => {
-    for (let i = 0; i < 3; i++) {
-      await fixture.whenStable();
-      await new Promise((resolve) => setTimeout(resolve));
-      fixture.detectChanges();
-    }
-  };
+  const settle = () => settleFixture(fixture);
   fixture.detectChanges();
   await settle();
 
