@@ -72,49 +72,6 @@ export class FakeApi {
   }
 }
 
-export class FakeModal {
-  dismissals = 0;
-  private closed!: (data?: unknown) => void;
-  private readonly didDismiss = new Promise<{ data?: unknown }>(
-    (resolve) => (this.closed = (data) => resolve({ data })),
-  );
-
-  constructor(readonly options: { component: unknown; componentProps?: Record<string, unknown> }) {}
-
-  present(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  onDidDismiss(): Promise<{ data?: unknown }> {
-    return this.didDismiss;
-  }
-
-  dismiss(data?: unknown): Promise<boolean> {
-    this.dismissals++;
-    this.closed(data);
-    return Promise.resolve(true);
-  }
-}
-
-/** A modal controller that keeps the modals it made; the test closes them. */
-export class FakeModals {
-  readonly opened: FakeModal[] = [];
-
-  create(options: { component: unknown; componentProps?: Record<string, unknown> }) {
-    const modal = new FakeModal(options);
-    this.opened.push(modal);
-    return Promise.resolve(modal);
-  }
-
-  of(component: unknown): FakeModal[] {
-    return this.opened.filter((m) => m.options.component === component);
-  }
-
-  dismiss(data?: unknown): Promise<boolean> {
-    return this.opened.at(-1)?.dismiss(data) ?? Promise.resolve(false);
-  }
-}
-
 /** The screen's orientation, turned by the test. */
 export class FakeOrientation {
   type = 'portrait-primary';

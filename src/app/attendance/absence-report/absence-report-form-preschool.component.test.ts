@@ -6,7 +6,6 @@ import { AbsenceReportFormPreschoolComponent } from './absence-report-form-presc
 import { AbsenceReportPageModule } from './absence-report.module';
 import {
   FakeAlerts,
-  FakeModals,
   FakeUserInfo,
   absenceFormProviders,
   buttonLabelled,
@@ -14,6 +13,7 @@ import {
   userInfo,
 } from './absence-report-testbed.testing';
 import { settle } from '../../../testing/settle';
+import { FakeModalController } from '../../../testing/fake-overlays';
 
 const child = formStudent({ preschoolChild: true });
 const preschoolDay = (id: number, date: string, overrides = {}) =>
@@ -40,7 +40,7 @@ describe('AbsenceReportFormPreschoolComponent', () => {
     user.userInfoState.next(userInfo('Guardian'));
     TestBed.configureTestingModule({
       imports: [AbsenceReportPageModule],
-      providers: absenceFormProviders(school, new FakeModals(), user, alerts),
+      providers: absenceFormProviders(school, new FakeModalController(), user, alerts),
     });
   });
 

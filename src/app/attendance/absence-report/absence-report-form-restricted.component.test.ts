@@ -13,7 +13,6 @@ import { AbsenceReportFormRestrictedComponent } from './absence-report-form-rest
 import { AbsenceReportPageModule } from './absence-report.module';
 import {
   FakeAlerts,
-  FakeModals,
   FakeUserInfo,
   absenceFormProviders,
   tapButton,
@@ -21,6 +20,7 @@ import {
   userInfo,
 } from './absence-report-testbed.testing';
 import { settle } from '../../../testing/settle';
+import { FakeModalController } from '../../../testing/fake-overlays';
 
 const WED = '2027-01-13';
 const THU = '2027-01-14';
@@ -52,7 +52,7 @@ describe('AbsenceReportFormRestrictedComponent', () => {
     user.userInfoState.next(userInfo('Guardian'));
     TestBed.configureTestingModule({
       imports: [AbsenceReportPageModule],
-      providers: absenceFormProviders(school, new FakeModals(), user, alerts),
+      providers: absenceFormProviders(school, new FakeModalController(), user, alerts),
     });
   });
 

@@ -14,7 +14,6 @@ import { AbsenceReportFormComponent } from './absence-report-form.component';
 import { AbsenceReportPageModule } from './absence-report.module';
 import {
   FakeAlerts,
-  FakeModals,
   FakeUserInfo,
   absenceFormProviders,
   buttonLabelled,
@@ -23,6 +22,7 @@ import {
   userInfo,
 } from './absence-report-testbed.testing';
 import { settle } from '../../../testing/settle';
+import { FakeModalController } from '../../../testing/fake-overlays';
 
 const WED = '2027-01-13';
 const THU = '2027-01-14';
@@ -30,7 +30,7 @@ const FRI = '2027-01-15';
 
 describe('AbsenceReportFormComponent', () => {
   let school: FakeSchoolApi;
-  let modals: FakeModals;
+  let modals: FakeModalController;
   let alerts: FakeAlerts;
   let fixture: ComponentFixture<AbsenceReportFormComponent>;
   let confirmStates: boolean[];
@@ -50,7 +50,7 @@ describe('AbsenceReportFormComponent', () => {
       lessonRow(5, FRI, '08:00'),
     ];
     school.days = [leisureDay(70, WED), leisureDay(71, THU, { absence: true })];
-    modals = new FakeModals();
+    modals = new FakeModalController();
     alerts = new FakeAlerts();
     const user = new FakeUserInfo();
     user.userInfoState.next(userInfo('Teacher'));
@@ -96,7 +96,7 @@ describe('AbsenceReportFormComponent', () => {
   /** Opens the type picker on the selected rows and answers it. */
   async function giveType(name: string, minutes: number | null) {
     await tapButton(fixture, 'Välj frånvarotyp');
-    const opened = modals.opened.at(-1)!;
+    const opened = modals.opened.at(-1)!.options;
     modals.close({ type: { ...typeNamed(name), selected: false }, minutes });
     await settle(fixture);
     return opened;

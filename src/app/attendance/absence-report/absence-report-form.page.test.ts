@@ -8,13 +8,13 @@ import { AbsenceReportFormComponent } from './absence-report-form.component';
 import { AbsenceReportFormPage } from './absence-report-form.page';
 import { AbsenceReportPageModule } from './absence-report.module';
 import {
-  FakeModals,
   FakeUserInfo,
   absenceReportProviders,
   buttonLabelled,
   textOf,
   userInfo,
 } from './absence-report-testbed.testing';
+import { FakeModalController } from '../../../testing/fake-overlays';
 
 type IonButton = HTMLElement & { disabled: boolean };
 
@@ -34,11 +34,11 @@ const alva: Student = {
 
 describe('AbsenceReportFormPage', () => {
   let fixture: ComponentFixture<AbsenceReportFormPage>;
-  let modals: FakeModals;
+  let modals: FakeModalController;
   let user: FakeUserInfo;
 
   beforeEach(() => {
-    modals = new FakeModals();
+    modals = new FakeModalController();
     user = new FakeUserInfo();
     user.userInfoState.next(userInfo('Guardian'));
     TestBed.configureTestingModule({

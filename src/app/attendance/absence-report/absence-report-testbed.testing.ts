@@ -12,34 +12,7 @@ import { UserInfoProvider } from '../../core/user-info.provider';
 import { FakeSchoolApi } from '../fake-school-api.testing';
 import { provideSwedishTexts } from '../../../testing/translations';
 import { settle } from '../../../testing/settle';
-
-/** A modal controller whose modals close when the test says so, with the data it gives. */
-export class FakeModals {
-  readonly opened: { component: unknown; componentProps?: Record<string, unknown> }[] = [];
-  private closers: ((data?: unknown) => void)[] = [];
-
-  create(options: { component: unknown; componentProps?: Record<string, unknown> }) {
-    this.opened.push(options);
-    let close: (data?: unknown) => void = () => undefined;
-    const closed = new Promise<{ data?: unknown }>(
-      (resolve) => (close = (data) => resolve({ data })),
-    );
-    this.closers.push(close);
-    return Promise.resolve({
-      present: () => Promise.resolve(),
-      onDidDismiss: () => closed,
-    });
-  }
-
-  /** Closes the last opened modal. */
-  close(data?: unknown): void {
-    this.closers.pop()?.(data);
-  }
-
-  dismiss(): Promise<boolean> {
-    return Promise.resolve(true);
-  }
-}
+import { FakeModalController } from '../../../testing/fake-overlays';
 
 export function userInfo(roleName: UserInfo['roleName']): UserInfo {
   return {
@@ -68,7 +41,7 @@ export const sessionExpiry = {
 
 export function absenceReportProviders(
   school: FakeSchoolApi,
-  modals: FakeModals,
+  modals: FakeModalController,
   user: FakeUserInfo,
 ): Provider[] {
   return [
@@ -131,7 +104,7 @@ const fakeLoading = {
 /** The absence report's providers, with the notices recorded and loading overlays that do nothing. */
 export function absenceFormProviders(
   school: FakeSchoolApi,
-  modals: FakeModals,
+  modals: FakeModalController,
   user: FakeUserInfo,
   alerts: FakeAlerts,
 ): Provider[] {

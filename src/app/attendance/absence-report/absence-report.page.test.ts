@@ -7,13 +7,13 @@ import { FakeSchoolApi } from '../fake-school-api.testing';
 import { AbsenceReportPageModule } from './absence-report.module';
 import { AbsenceReportPage } from './absence-report.page';
 import {
-  FakeModals,
   FakeUserInfo,
   absenceReportProviders,
   textOf,
   userInfo,
 } from './absence-report-testbed.testing';
 import { settle } from '../../../testing/settle';
+import { FakeModalController } from '../../../testing/fake-overlays';
 
 function child(id: number, name: string) {
   const [firstName, lastName] = name.split(' ');
@@ -34,7 +34,7 @@ function child(id: number, name: string) {
 
 describe('AbsenceReportPage', () => {
   let school: FakeSchoolApi;
-  let modals: FakeModals;
+  let modals: FakeModalController;
   let user: FakeUserInfo;
   let fixture: ComponentFixture<AbsenceReportPage>;
 
@@ -54,7 +54,7 @@ describe('AbsenceReportPage', () => {
         hideClassContactInfo: false,
       },
     };
-    modals = new FakeModals();
+    modals = new FakeModalController();
     user = new FakeUserInfo();
     TestBed.configureTestingModule({
       imports: [AbsenceReportPageModule],
@@ -117,7 +117,7 @@ describe('AbsenceReportPage', () => {
 
       input.click();
       await settle(fixture);
-      expect(modals.opened[0]).toEqual({
+      expect(modals.opened[0].options).toEqual({
         component: PickerPage,
         componentProps: {
           items: school.studentList,

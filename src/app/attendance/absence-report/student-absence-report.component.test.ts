@@ -7,7 +7,6 @@ import { FakeSchoolApi } from '../fake-school-api.testing';
 import { AbsenceReportFormPage } from './absence-report-form.page';
 import { AbsenceReportPageModule } from './absence-report.module';
 import {
-  FakeModals,
   FakeUserInfo,
   absenceReportProviders,
   buttonLabelled,
@@ -18,6 +17,7 @@ import {
 } from './absence-report-testbed.testing';
 import { StudentAbsenceReportComponent } from './student-absence-report.component';
 import { settle } from '../../../testing/settle';
+import { FakeModalController } from '../../../testing/fake-overlays';
 
 const TODAY = '2027-01-13';
 
@@ -110,7 +110,7 @@ const LEISURE_CHILD = 203;
 
 describe('StudentAbsenceReportComponent', () => {
   let school: FakeSchoolApi;
-  let modals: FakeModals;
+  let modals: FakeModalController;
   let user: FakeUserInfo;
   let fixture: ComponentFixture<StudentAbsenceReportComponent>;
 
@@ -162,7 +162,7 @@ describe('StudentAbsenceReportComponent', () => {
       day(PRESCHOOL_CHILD, 74, { date: '2027-01-14T00:00:00' }),
       day(LEISURE_CHILD, 81, { plannedStart: '14:00', plannedEnd: '17:00' }),
     ];
-    modals = new FakeModals();
+    modals = new FakeModalController();
     user = new FakeUserInfo();
     user.userInfoState.next(userInfo('Guardian'));
     TestBed.configureTestingModule({
@@ -530,7 +530,7 @@ describe('StudentAbsenceReportComponent', () => {
   it('opens the form for the loaded student and loads again once it closes', async () => {
     await showCard(SCHOOL_CHILD);
     await tapButton(fixture, 'Välj dagar/tider');
-    expect(modals.opened).toEqual([
+    expect(modals.opened.map((m) => m.options)).toEqual([
       {
         component: AbsenceReportFormPage,
         componentProps: {

@@ -6,7 +6,6 @@ import { PreschoolCalendarComponent } from './preschool-calendar.component';
 import { PreschoolPageModule } from './preschool.module';
 import {
   FakeAlerts,
-  FakeModals,
   calendarOf,
   datesBetween,
   fixClock,
@@ -15,6 +14,7 @@ import {
   weekdayFrame,
 } from './stay-times.testing';
 import { settle } from '../../../testing/settle';
+import { FakeModalController } from '../../../testing/fake-overlays';
 
 const CHILD = {
   id: 951,
@@ -32,7 +32,7 @@ const DATES = datesBetween('2027-01-18', '2027-01-29', true);
 interface Setup {
   fixture: ComponentFixture<PreschoolCalendarComponent>;
   list: PreschoolCalendarComponent;
-  modals: FakeModals;
+  modals: FakeModalController;
   alerts: FakeAlerts;
   update: ReturnType<typeof vi.fn>;
   days: PreschoolAttendance[];
@@ -40,7 +40,7 @@ interface Setup {
 
 function setUp(options: { holidays?: string[]; dates?: string[] } = {}): Setup {
   fixClock(2027, 1, 18);
-  const modals = new FakeModals();
+  const modals = new FakeModalController();
   const alerts = new FakeAlerts();
   const update = vi.fn(async (_day: PreschoolAttendance) => undefined);
   TestBed.configureTestingModule({
@@ -170,7 +170,7 @@ describe('the stay-times list', () => {
       s.list.toggleWeekSelection(4);
       const saving = s.list.onsaveMultipleChange();
       await settle(s.fixture);
-      const records = s.modals.opened[0].componentProps![
+      const records = s.modals.opened[0].options.componentProps![
         'attendanceRecords'
       ] as PreschoolAttendance[];
       records.forEach((r) => Object.assign(r, { plannedStart: '08:00', plannedEnd: '15:00' }));
@@ -188,7 +188,7 @@ describe('the stay-times list', () => {
       s.list.toggleWeekSelection(4);
       const saving = s.list.onsaveMultipleChange();
       await settle(s.fixture);
-      const records = s.modals.opened[0].componentProps![
+      const records = s.modals.opened[0].options.componentProps![
         'attendanceRecords'
       ] as PreschoolAttendance[];
       records.forEach((r) => Object.assign(r, { plannedStart: '08:00', absence: true }));

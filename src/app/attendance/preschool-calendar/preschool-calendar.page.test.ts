@@ -17,7 +17,6 @@ import { PreschoolCalendarPage } from './preschool-calendar.page';
 import { PreschoolPageModule } from './preschool.module';
 import {
   FakeAlerts,
-  FakeModals,
   calendarOf,
   datesBetween,
   fixClock,
@@ -26,6 +25,8 @@ import {
   weekdayFrame,
 } from './stay-times.testing';
 import { settle } from '../../../testing/settle';
+import { FakeModalController } from '../../../testing/fake-overlays';
+import { FakeAlertController } from '../../../testing/fake-overlays';
 
 function child(id: number, firstName: string, calendarFrameId: number): PreschoolChild {
   return {
@@ -42,24 +43,6 @@ function child(id: number, firstName: string, calendarFrameId: number): Preschoo
 const SIRI = child(1, 'Siri', 91);
 const SIGGE = child(2, 'Sigge', 91);
 const BO = child(3, 'Bo', 92);
-
-interface AlertOptions {
-  header?: string;
-  message?: string;
-  inputs?: { label: string; value: unknown; checked: boolean }[];
-  buttons: { text: string; handler?: (value?: unknown) => unknown }[];
-}
-
-class FakeAlertController {
-  readonly shown: AlertOptions[] = [];
-  create = async (options: AlertOptions) => ({
-    present: async () => void this.shown.push(options),
-  });
-  press(text: string, value?: unknown): void {
-    const alert = this.shown[this.shown.length - 1];
-    alert.buttons.find((b) => b.text === text)!.handler?.(value);
-  }
-}
 
 const fakeLoading = {
   create: async () => ({ present: async () => undefined, dismiss: async () => true }),
@@ -87,7 +70,7 @@ function setUp(children: PreschoolChild[] | Error = [SIRI, SIGGE, BO]) {
   const alertCtrl = new FakeAlertController();
   TestBed.configureTestingModule({
     imports: [PreschoolPageModule],
-    providers: stayTimesProviders(new FakeModals(), alerts, [
+    providers: stayTimesProviders(new FakeModalController(), alerts, [
       provideRouter([]),
       { provide: AccountProvider, useValue: {} },
       { provide: UserInfoProvider, useValue: new FakeUserInfo() },
@@ -200,7 +183,7 @@ describe('the stay-times page', () => {
       const [question] = alertCtrl.shown;
       expect(question.header).toBe('Vill du spara samma standardtider även för nedanstående barn?');
       expect(question.inputs!.map((i) => [i.label, i.checked])).toEqual([['Sigge Holmberg', true]]);
-      alertCtrl.press(button, ticked);
+      alertCtrl.tap(button, ticked);
       await settle();
       expect(students(services)).toEqual(sent);
       expect(services.updateCalendarAttendance.mock.calls[0][0]).toEqual({
@@ -227,7 +210,7 @@ describe('the stay-times page', () => {
         'Det finns dagar i ditt urval som inte ändrats för att de är lovdagar eller stängda.',
       );
       expect(alerts.info).not.toHaveBeenCalled();
-      alertCtrl.press('OK');
+      alertCtrl.tap('OK');
       expect(alerts.info).toHaveBeenCalledWith('Sparat', 'top');
     });
 
@@ -235,7 +218,7 @@ describe('the stay-times page', () => {
       const { page, services, alertCtrl, alerts } = await chosen(SIRI);
       services.updateCalendarAttendance.mockRejectedValueOnce({ status: 500 });
       await page.saveStandardTimes(request);
-      alertCtrl.press('Ja', [SIGGE]);
+      alertCtrl.tap('Ja', [SIGGE]);
       await settle();
       expect(students(services)).toEqual([101]);
       expect(page.isSavingStandardTimes).toBe(false);

@@ -5,7 +5,6 @@ import { PreschoolPageModule } from './preschool.module';
 import { StandardTimesComponent } from './standard-times.component';
 import {
   FakeAlerts,
-  FakeModals,
   calendarOf,
   datesBetween,
   fixClock,
@@ -14,10 +13,11 @@ import {
   weekdayFrame,
 } from './stay-times.testing';
 import { WeeksPickerPage } from './weeks-picker.page';
+import { FakeModalController } from '../../../testing/fake-overlays';
 
 afterEach(() => vi.useRealTimers());
 
-function configure(modals = new FakeModals()) {
+function configure(modals = new FakeModalController()) {
   TestBed.configureTestingModule({
     imports: [PreschoolPageModule],
     providers: stayTimesProviders(modals, new FakeAlerts()),

@@ -9,10 +9,8 @@ import {
   PreschoolCalendar,
   PreschoolCalendarDay,
 } from '../attendance-services/attendance.models';
-import { FakeModals } from '../absence-report/absence-report-testbed.testing';
 import { provideSwedishTexts } from '../../../testing/translations';
-
-export { FakeModals };
+import { FakeModalController } from '../../../testing/fake-overlays';
 
 export class FakeAlerts {
   readonly info = vi.fn(async (_message: string, _position?: string) => undefined);
@@ -22,7 +20,7 @@ export class FakeAlerts {
 }
 
 export function stayTimesProviders(
-  modals: FakeModals,
+  modals: FakeModalController,
   alerts: FakeAlerts,
   extra: (Provider | EnvironmentProviders)[] = [],
 ): (Provider | EnvironmentProviders)[] {

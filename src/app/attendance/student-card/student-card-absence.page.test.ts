@@ -3,7 +3,6 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ApiProvider } from '../../core/api.provider';
 import { DateService } from '../../core/date.service';
 import {
-  FakeModals,
   FakeUserInfo,
   absenceReportProviders,
 } from '../absence-report/absence-report-testbed.testing';
@@ -18,6 +17,7 @@ import { StudentCardPageModule } from './student-card.module';
 import { AttendanceDetail } from './student-card.models';
 import { ShownToast, TableSchool, pupil, studentCardProviders } from './student-card.testing';
 import { settle } from '../../../testing/settle';
+import { FakeModalController } from '../../../testing/fake-overlays';
 
 const row = (fields: Partial<AttendanceDetail>): AttendanceDetail => ({
   lessonDate: '2024-03-04 00:00:00',
@@ -60,7 +60,11 @@ describe('StudentCardAbsencePage', () => {
     TestBed.configureTestingModule({
       imports: [StudentCardPageModule],
       providers: [
-        ...absenceReportProviders(new FakeSchoolApi(), new FakeModals(), new FakeUserInfo()),
+        ...absenceReportProviders(
+          new FakeSchoolApi(),
+          new FakeModalController(),
+          new FakeUserInfo(),
+        ),
         ...studentCardProviders(routeId, toasts),
         { provide: ApiProvider, useValue: school },
       ],

@@ -2,7 +2,6 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { ApiProvider } from '../../core/api.provider';
 import {
-  FakeModals,
   FakeUserInfo,
   absenceReportProviders,
   textOf,
@@ -13,6 +12,7 @@ import { StudentCardPageModule } from './student-card.module';
 import { SimpleJudgement } from './student-card.models';
 import { ShownToast, TableSchool, pupil, studentCardProviders } from './student-card.testing';
 import { settle } from '../../../testing/settle';
+import { FakeModalController } from '../../../testing/fake-overlays';
 
 const judgement = (fields: Partial<SimpleJudgement>): SimpleJudgement => ({
   courseName: 'Svenska',
@@ -32,7 +32,11 @@ describe('StudentCardOpionionPage', () => {
     TestBed.configureTestingModule({
       imports: [StudentCardPageModule],
       providers: [
-        ...absenceReportProviders(new FakeSchoolApi(), new FakeModals(), new FakeUserInfo()),
+        ...absenceReportProviders(
+          new FakeSchoolApi(),
+          new FakeModalController(),
+          new FakeUserInfo(),
+        ),
         ...studentCardProviders(routeId, toasts),
         { provide: ApiProvider, useValue: school },
       ],

@@ -7,7 +7,6 @@ import { PlatformService } from '../../core/platform.service';
 import { UserInfoValue } from '../../core/session.models';
 import { UserInfoProvider } from '../../core/user-info.provider';
 import {
-  FakeModals,
   absenceReportProviders,
   textOf,
   userInfo,
@@ -17,6 +16,7 @@ import { StudentCardPageModule } from './student-card.module';
 import { StudentCardPage } from './student-card.page';
 import { ShownToast, TableSchool, pupil, studentCardProviders } from './student-card.testing';
 import { settle } from '../../../testing/settle';
+import { FakeModalController } from '../../../testing/fake-overlays';
 
 /** User info that is loaded when the test says so. */
 class LoadingUserInfo {
@@ -32,7 +32,7 @@ class LoadingUserInfo {
 
 describe('StudentCardPage', () => {
   let school: TableSchool;
-  let modals: FakeModals;
+  let modals: FakeModalController;
   let user: LoadingUserInfo;
   let reloads: number;
   let fixture: ComponentFixture<StudentCardPage>;
@@ -40,7 +40,7 @@ describe('StudentCardPage', () => {
   beforeEach(() => {
     sessionStorage.clear();
     school = new TableSchool();
-    modals = new FakeModals();
+    modals = new FakeModalController();
     user = new LoadingUserInfo();
     reloads = 0;
     school.answers['api/students'] = [pupil(11, 'Maja'), pupil(12, 'Otto')];

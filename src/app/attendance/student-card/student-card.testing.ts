@@ -7,6 +7,7 @@ import { Student } from '../../core/student.models';
 import { StudentsProvider } from '../../core/students.provider';
 import { ToastService } from '../../core/toast.service';
 import { RecordedCall } from '../fake-school-api.testing';
+import { FakeAlertController } from '../../../testing/fake-overlays';
 
 export function pupil(id: number, firstName: string): Student {
   return {
@@ -63,7 +64,7 @@ export function studentCardProviders(routeId: string | null, toasts: ShownToast[
     { provide: AccountProvider, useValue: { studentCardPage: null } },
     {
       provide: AlertController,
-      useValue: { create: () => Promise.resolve({ present: () => Promise.resolve() }) },
+      useValue: new FakeAlertController(),
     },
   ];
 }

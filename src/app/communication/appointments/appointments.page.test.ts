@@ -5,12 +5,12 @@ import { AlertController } from '@ionic/angular';
 import { ApiProvider } from '../../core/api.provider';
 import { LoginStatus } from '../../core/login-status';
 import { UserAlertService } from '../../core/user-alert.service';
-import { FakeAlerts } from '../communication-texts.testing';
 import { AppointmentsPageModule } from './appointments.module';
 import { AppointmentsPage } from './appointments.page';
 import { Appointment, AppointmentRequest } from './appointments.models';
 import { provideSwedishTexts } from '../../../testing/translations';
 import { settle } from '../../../testing/settle';
+import { FakeAlertController } from '../../../testing/fake-overlays';
 
 const slot = (appointmentId: number, fields: Partial<Appointment> = {}): Appointment => ({
   appointmentId,
@@ -72,12 +72,12 @@ describe('AppointmentsPage', () => {
   let school: FakeSchool;
   let errors: string[];
   let fixture: ComponentFixture<AppointmentsPage>;
-  let alerts: FakeAlerts;
+  let alerts: FakeAlertController;
 
   beforeEach(() => {
     school = new FakeSchool();
     errors = [];
-    alerts = new FakeAlerts();
+    alerts = new FakeAlertController();
     TestBed.configureTestingModule({
       imports: [AppointmentsPageModule],
       providers: [

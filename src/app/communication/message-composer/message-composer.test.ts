@@ -15,6 +15,7 @@ import { Message } from '../messages/message.models';
 import { MessageComposerPage } from './message-composer.page';
 import { provideSwedishTexts } from '../../../testing/translations';
 import { settle } from '../../../testing/settle';
+import { FakeModalController } from '../../../testing/fake-overlays';
 
 const HEJ: Message = {
   messageId: 42,
@@ -29,15 +30,13 @@ const HEJ: Message = {
 
 describe('message page and composer', () => {
   let api: ControlledApi;
-  let dismissed: unknown[];
-  let opened: unknown[];
+  let modalCtrl: FakeModalController;
   let route: { snapshot: unknown };
   let openedUrls: string[];
 
   beforeEach(() => {
     api = new ControlledApi();
-    dismissed = [];
-    opened = [];
+    modalCtrl = new FakeModalController();
     openedUrls = [];
     route = { snapshot: {} };
     TestBed.configureTestingModule({
@@ -60,19 +59,7 @@ describe('message page and composer', () => {
             getTop: () => Promise.resolve(undefined),
           },
         },
-        {
-          provide: ModalController,
-          useValue: {
-            create: (options: unknown) => {
-              opened.push(options);
-              return Promise.resolve({ present: () => Promise.resolve() });
-            },
-            dismiss: (data?: unknown) => {
-              dismissed.push(data);
-              return Promise.resolve(true);
-            },
-          },
-        },
+        { provide: ModalController, useValue: modalCtrl },
       ],
     });
   });
@@ -116,7 +103,7 @@ describe('message page and composer', () => {
       previousMessage: HEJ,
     };
     expect(api.last().body).toEqual(message);
-    expect(dismissed).toEqual([{ message }]);
+    expect(modalCtrl.dismissed).toEqual([{ message }]);
   });
 
   it('stays open with everything typed after a failed send, and sends again', async () => {
@@ -126,7 +113,7 @@ describe('message page and composer', () => {
     await settle();
     api.last().fail();
     await failing;
-    expect(dismissed).toEqual([]);
+    expect(modalCtrl.dismissed).toEqual([]);
     expect([
       composer.sendFailed,
       composer.subject,
@@ -138,7 +125,7 @@ describe('message page and composer', () => {
     api.last().answer({});
     await retry;
     expect(api.calls).toHaveLength(2);
-    expect(dismissed).toHaveLength(1);
+    expect(modalCtrl.dismissed).toHaveLength(1);
   });
 
   it('appends the rules of every visit to the recipients editor', async () => {

@@ -14,30 +14,7 @@ import { RecipientsEditorPage } from './recipients-editor.page';
 import { RelationFirstUserCollectionEditorComponent } from './relation-first-user-collection-editor.component';
 import { provideSwedishTexts } from '../../../testing/translations';
 import { settle } from '../../../testing/settle';
-
-/** Modals that close when the test says so. */
-class FakeModals {
-  readonly opened: { componentProps?: Record<string, unknown> }[] = [];
-  dismissed: unknown[] = [];
-  private closers: ((data?: unknown) => void)[] = [];
-
-  create(options: { componentProps?: Record<string, unknown> }) {
-    this.opened.push(options);
-    const closed = new Promise<{ data?: unknown }>((resolve) =>
-      this.closers.push((data) => resolve({ data })),
-    );
-    return Promise.resolve({ present: () => Promise.resolve(), onDidDismiss: () => closed });
-  }
-
-  close(data?: unknown): void {
-    this.closers.pop()?.(data);
-  }
-
-  dismiss(data?: unknown): Promise<boolean> {
-    this.dismissed.push(data);
-    return Promise.resolve(true);
-  }
-}
+import { FakeModalController } from '../../../testing/fake-overlays';
 
 const LISTS: Record<string, { id: string; name: string }[]> = {
   'api/classes/list': [
@@ -63,14 +40,14 @@ function user(roleName: RoleName): UserInfo {
 }
 
 describe('recipients editors', () => {
-  let modals: FakeModals;
+  let modals: FakeModalController;
   let asked: { path: string; params?: unknown }[];
   let roles: Role[];
   let info: BehaviorSubject<UserInfo | undefined>;
 
   beforeEach(() => {
     info = new BehaviorSubject<UserInfo | undefined>(undefined);
-    modals = new FakeModals();
+    modals = new FakeModalController();
     asked = [];
     roles = [
       {
@@ -144,7 +121,7 @@ describe('recipients editors', () => {
       objectType: 'Student',
       relationTypes: ['Guardian', 'Mentor', 'TeachingTeacher'],
     });
-    expect(modals.opened[0].componentProps).toMatchObject({ multi: true });
+    expect(modals.opened[0].options.componentProps).toMatchObject({ multi: true });
     modals.close({ items: LISTS['api/students/list?includeallschools=true'] });
     await settle();
     fixture.detectChanges();
@@ -228,7 +205,7 @@ describe('recipients editors', () => {
       objectType: 'School',
       roles: ['Teacher', 'Headmaster'],
     });
-    expect(modals.opened[0].componentProps).toMatchObject({ items: [], multi: true });
+    expect(modals.opened[0].options.componentProps).toMatchObject({ items: [], multi: true });
     modals.close(undefined);
     await settle();
     fixture.detectChanges();

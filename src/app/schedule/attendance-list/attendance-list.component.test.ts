@@ -12,7 +12,6 @@ import { ScheduleActivity } from '../schedule-services/schedule.models';
 import {
   ApiCall,
   FakeApi,
-  FakeModals,
   FakeUserInfo,
   activity,
   provideNoGestures,
@@ -22,6 +21,7 @@ import { SchedulePageModule } from '../schedule/schedule.module';
 import { AttendanceListComponent } from './attendance-list.component';
 import { provideSwedishTexts } from '../../../testing/translations';
 import { settle } from '../../../testing/settle';
+import { FakeModalController } from '../../../testing/fake-overlays';
 
 const TYPES = [
   {
@@ -70,7 +70,7 @@ function row(eventId: number, studentId: number, name: string): Attendance {
 
 describe('AttendanceListComponent', () => {
   let api: FakeApi;
-  let modals: FakeModals;
+  let modals: FakeModalController;
   let alerts: { debug: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn> };
   let rowsOf: Record<string, Attendance[]>;
   let fixture: ComponentFixture<AttendanceListComponent>;
@@ -97,7 +97,7 @@ describe('AttendanceListComponent', () => {
       }
       return [];
     };
-    modals = new FakeModals();
+    modals = new FakeModalController();
     alerts = { debug: vi.fn(() => Promise.resolve()), error: vi.fn(() => Promise.resolve()) };
     TestBed.configureTestingModule({
       imports: [SchedulePageModule],

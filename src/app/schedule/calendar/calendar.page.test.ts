@@ -14,7 +14,6 @@ import { CalendarEvent } from '../calendar-services/calendar.models';
 import {
   ApiCall,
   FakeApi,
-  FakeModals,
   FakeUserInfo,
   provideNoGestures,
   textOf,
@@ -23,6 +22,7 @@ import {
 import { CalendarPageModule } from './calendar.module';
 import { CalendarPage } from './calendar.page';
 import { provideSwedishTexts } from '../../../testing/translations';
+import { FakeModalController } from '../../../testing/fake-overlays';
 
 const MY = 'api/calendarevents/my';
 
@@ -40,7 +40,7 @@ function event(id: number, date: string, studentIds: number[] = []): CalendarEve
 
 describe('CalendarPage', () => {
   let api: FakeApi;
-  let modals: FakeModals;
+  let modals: FakeModalController;
   let userInfo: FakeUserInfo;
   let events: CalendarEvent[];
   let scroll: ReturnType<typeof vi.spyOn>;
@@ -84,7 +84,7 @@ describe('CalendarPage', () => {
         ];
       return [];
     };
-    modals = new FakeModals();
+    modals = new FakeModalController();
     userInfo = new FakeUserInfo();
     scroll = vi.spyOn(IonContent.prototype, 'scrollToPoint').mockResolvedValue(undefined);
     vi.spyOn(IonContent.prototype, 'getScrollElement').mockResolvedValue(

@@ -12,7 +12,6 @@ import { ScheduleActivity } from '../schedule-services/schedule.models';
 import {
   ApiCall,
   FakeApi,
-  FakeModals,
   FakeUserInfo,
   activity,
   provideNoGestures,
@@ -23,6 +22,7 @@ import { SchedulePageModule } from '../schedule/schedule.module';
 import { LessonPage } from './lesson.page';
 import { provideSwedishTexts } from '../../../testing/translations';
 import { settle } from '../../../testing/settle';
+import { FakeModalController } from '../../../testing/fake-overlays';
 
 function lesson(lessonId: number, extra: Partial<Lesson> = {}): Lesson {
   return {
@@ -68,7 +68,7 @@ describe('LessonPage', () => {
         provideSwedishTexts(),
         provideNoGestures(),
         { provide: ApiProvider, useValue: api },
-        { provide: ModalController, useValue: new FakeModals() },
+        { provide: ModalController, useValue: new FakeModalController() },
         { provide: UserInfoProvider, useValue: userInfo },
         { provide: AccountProvider, useValue: {} },
         {

@@ -14,7 +14,6 @@ import { SchedulePickerPage } from '../schedule-picker/schedule-picker.page';
 import {
   ApiCall,
   FakeApi,
-  FakeModals,
   FakeOrientation,
   FakeUserInfo,
   activity,
@@ -28,6 +27,7 @@ import { SchedulePageModule } from './schedule.module';
 import { SchedulePage } from './schedule.page';
 import { provideSwedishTexts } from '../../../testing/translations';
 import { settle } from '../../../testing/settle';
+import { FakeModalController } from '../../../testing/fake-overlays';
 
 const DAYS = '/api/scheduledays';
 
@@ -45,7 +45,7 @@ function student(studentId: number, firstName: string, schoolId: number) {
 
 describe('SchedulePage', () => {
   let api: FakeApi;
-  let modals: FakeModals;
+  let modals: FakeModalController;
   let orientation: FakeOrientation;
   let userInfo: FakeUserInfo;
   let fixture: ComponentFixture<SchedulePage>;
@@ -79,7 +79,7 @@ describe('SchedulePage', () => {
       }
       throw new Error('unexpected ' + path);
     };
-    modals = new FakeModals();
+    modals = new FakeModalController();
     orientation = new FakeOrientation();
     userInfo = new FakeUserInfo();
     TestBed.configureTestingModule({

@@ -15,6 +15,7 @@ import { MainPage } from './main.page';
 import { MainPageModule } from './main.module';
 import { swedishTexts } from '../../../testing/translations';
 import { settle as settleFixture } from '../../../testing/settle';
+import { FakeModalController } from '../../../testing/fake-overlays';
 
 function user(overrides: Partial<UserInfo>): UserInfo {
   return {
@@ -42,28 +43,6 @@ const TEACHER_AT_GRAN: Role = {
   school: 'granskolan',
   schoolName: 'Granskolan',
 } as Role;
-
-interface FakePicker {
-  present: () => Promise<void>;
-  onDidDismiss: () => Promise<{ data?: unknown }>;
-  dismiss: (data?: unknown) => void;
-}
-
-/** A modal controller whose picker stays open until the test closes it. */
-class FakeModalController {
-  readonly create = vi.fn(async () => {
-    let close!: (result: { data?: unknown }) => void;
-    const dismissed = new Promise<{ data?: unknown }>((resolve) => (close = resolve));
-    const picker: FakePicker = {
-      present: async () => undefined,
-      onDidDismiss: () => dismissed,
-      dismiss: (data?: unknown) => close({ data }),
-    };
-    this.opened.push(picker);
-    return picker;
-  });
-  readonly opened: FakePicker[] = [];
-}
 
 async function setUp(info: UserInfoValue, roles: Role[] = []) {
   const userInfoState = new BehaviorSubject<UserInfoValue>(info);
@@ -240,8 +219,8 @@ describe('MainPage role change', () => {
     changeRoleButton()?.click();
     await settle();
     expect(rolesProvider.init).toHaveBeenCalled();
-    expect(modal.create).toHaveBeenCalledTimes(1);
-    const options = (modal.create.mock.calls[0] as unknown[])[0] as {
+    expect(modal.opened).toHaveLength(1);
+    const options = modal.opened[0].options as {
       component: unknown;
       componentProps: Record<string, unknown>;
     };
@@ -266,9 +245,7 @@ describe('MainPage role change', () => {
     );
     changeRoleButton()?.click();
     await settle();
-    const items = (
-      modal.create.mock.calls[0] as unknown as [{ componentProps: { items: unknown[] } }]
-    )[0].componentProps.items;
+    const items = (modal.opened[0].options.componentProps as { items: unknown[] }).items;
     modal.opened[0].dismiss({ item: items[1] });
     await settle();
     expect(account.changeRole).toHaveBeenCalledWith('Teacher', 'granskolan');
