@@ -10,9 +10,10 @@ import { FakeSchoolApi } from '../fake-school-api.testing';
 import { StudentCardOpionionPage } from './student-card-opionion.page';
 import { StudentCardPageModule } from './student-card.module';
 import { SimpleJudgement } from './student-card.models';
-import { ShownToast, TableSchool, pupil, studentCardProviders } from './student-card.testing';
+import { ShownToast, pupil, studentCardProviders } from './student-card.testing';
 import { settle } from '../../../testing/settle';
 import { FakeModalController } from '../../../testing/fake-overlays';
+import { FakeApi } from '../../../testing/fake-api';
 
 const judgement = (fields: Partial<SimpleJudgement>): SimpleJudgement => ({
   courseName: 'Svenska',
@@ -25,7 +26,7 @@ const judgement = (fields: Partial<SimpleJudgement>): SimpleJudgement => ({
 });
 
 describe('StudentCardOpionionPage', () => {
-  let school: TableSchool;
+  let school: FakeApi;
   let toasts: ShownToast[];
 
   async function open(routeId: string): Promise<ComponentFixture<StudentCardOpionionPage>> {
@@ -48,10 +49,10 @@ describe('StudentCardOpionionPage', () => {
   }
 
   beforeEach(() => {
-    school = new TableSchool();
+    school = new FakeApi();
     toasts = [];
-    school.answers['api/students/12'] = pupil(12, 'Maja');
-    school.answers['api/students/12/simplejudgements'] = [
+    school.answers['GET api/students/12'] = pupil(12, 'Maja');
+    school.answers['GET api/students/12/simplejudgements'] = [
       judgement({ courseName: 'Engelska', published: false, text: 'Utkast', scaleColor: 'c62828' }),
       judgement({ courseName: 'Bild', scaleText: 'Ej publicerat' }),
       judgement({
@@ -97,7 +98,7 @@ describe('StudentCardOpionionPage', () => {
   });
 
   it('shows a red toast and an empty list when the judgements cannot be loaded', async () => {
-    school.failing.add('api/students/12/simplejudgements');
+    school.fail('GET', 'api/students/12/simplejudgements', Infinity, { status: 500 });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const fixture = await open('12');
     expect(toasts).toEqual([

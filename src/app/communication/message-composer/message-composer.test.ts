@@ -10,12 +10,12 @@ import { UserAlertService } from '../../core/user-alert.service';
 import { UserInfoProvider } from '../../core/user-info.provider';
 import { MessagePageModule } from '../message/message.module';
 import { MessagePage } from '../message/message.page';
-import { ControlledApi } from '../messages/fake-messages-api.testing';
 import { Message } from '../messages/message.models';
 import { MessageComposerPage } from './message-composer.page';
 import { provideSwedishTexts } from '../../../testing/translations';
 import { settle } from '../../../testing/settle';
 import { FakeModalController } from '../../../testing/fake-overlays';
+import { FakeApi } from '../../../testing/fake-api';
 
 const HEJ: Message = {
   messageId: 42,
@@ -29,13 +29,13 @@ const HEJ: Message = {
 };
 
 describe('message page and composer', () => {
-  let api: ControlledApi;
+  let api: FakeApi;
   let modalCtrl: FakeModalController;
   let route: { snapshot: unknown };
   let openedUrls: string[];
 
   beforeEach(() => {
-    api = new ControlledApi();
+    api = new FakeApi({ holdAnswers: true });
     modalCtrl = new FakeModalController();
     openedUrls = [];
     route = { snapshot: {} };

@@ -8,10 +8,10 @@ import { ApiProvider } from '../../core/api.provider';
 import { LoginStatus } from '../../core/login-status';
 import { UserAlertService } from '../../core/user-alert.service';
 import { UserInfoProvider } from '../../core/user-info.provider';
-import { ControlledApi } from './fake-messages-api.testing';
 import { MessageListPageModule } from './message-list.module';
 import { MessageListPage } from './message-list.page';
 import { settle } from '../../../testing/settle';
+import { FakeApi } from '../../../testing/fake-api';
 
 const message = (messageId: number) => ({
   messageId,
@@ -25,11 +25,11 @@ const message = (messageId: number) => ({
 });
 
 describe('MessageListPage', () => {
-  let api: ControlledApi;
+  let api: FakeApi;
   let warnings: string[];
 
   beforeEach(() => {
-    api = new ControlledApi();
+    api = new FakeApi({ holdAnswers: true });
     warnings = [];
     TestBed.configureTestingModule({
       imports: [MessageListPageModule],

@@ -2,16 +2,17 @@ import { TestBed } from '@angular/core/testing';
 
 import { ApiProvider } from '../../core/api.provider';
 import { LoginStatus } from '../../core/login-status';
-import { ControlledApi, pageOf } from './fake-messages-api.testing';
+import { pageOf } from './messages.testing';
 import { MessagesProvider } from './messages.provider';
 import { settle } from '../../../testing/settle';
+import { FakeApi } from '../../../testing/fake-api';
 
 describe('MessagesProvider paging', () => {
-  let api: ControlledApi;
+  let api: FakeApi;
   let provider: MessagesProvider;
 
   beforeEach(() => {
-    api = new ControlledApi();
+    api = new FakeApi({ holdAnswers: true });
     TestBed.configureTestingModule({ providers: [{ provide: ApiProvider, useValue: api }] });
     TestBed.inject(LoginStatus).setStatus(true);
     provider = TestBed.inject(MessagesProvider);

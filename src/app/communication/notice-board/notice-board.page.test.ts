@@ -8,13 +8,13 @@ import { ErrorHandlerService } from '../../core/error-handler.service';
 import { LoginStatus } from '../../core/login-status';
 import { UserAlertService } from '../../core/user-alert.service';
 import { UserInfoProvider } from '../../core/user-info.provider';
-import { ControlledApi } from '../messages/fake-messages-api.testing';
 import { NoticeBoardPageModule } from './notice-board.module';
 import { NoticeBoardPage } from './notice-board.page';
 import { NoticeBoardProvider } from './notice-board.provider';
 import { Notice } from './notice.models';
 import { provideSwedishTexts } from '../../../testing/translations';
 import { settle } from '../../../testing/settle';
+import { FakeApi } from '../../../testing/fake-api';
 
 function notice(noticeId: number, className: string, userSetId?: number): Notice {
   return {
@@ -30,13 +30,13 @@ function notice(noticeId: number, className: string, userSetId?: number): Notice
 const page = (items: Notice[], countAll = items.length) => ({ items, countAll, skip: 0, take: 20 });
 
 describe('NoticeBoardPage', () => {
-  let api: ControlledApi;
+  let api: FakeApi;
   let fixture: ComponentFixture<NoticeBoardPage>;
   let board: NoticeBoardPage;
   let handled: unknown[];
 
   beforeEach(() => {
-    api = new ControlledApi();
+    api = new FakeApi({ holdAnswers: true });
     handled = [];
     TestBed.configureTestingModule({
       imports: [NoticeBoardPageModule],
@@ -82,7 +82,7 @@ describe('NoticeBoardPage', () => {
     await settle();
     api.last().answer(page(unread, unreadCount));
     await settle();
-    for (const call of api.calls.filter((c) => c.path.startsWith('api/usersets/'))) {
+    for (const call of api.held.filter((c) => c.path.startsWith('api/usersets/'))) {
       const answer = summaries[call.path];
       if (answer === 'fail') call.fail();
       else call.answer(answer);
@@ -192,7 +192,7 @@ describe('NoticeBoardPage', () => {
     fixture.detectChanges();
     expect(shown().querySelector('load-more t-spinner')).not.toBeNull();
     await settle();
-    api.calls.find((c) => c.params?.['skip'] === 20)!.fail();
+    api.held.find((c) => c.params?.['skip'] === 20)!.fail();
     await more;
     fixture.detectChanges();
     expect(shown().querySelector('load-more t-spinner')).toBeNull();
@@ -203,7 +203,7 @@ describe('NoticeBoardPage', () => {
 
 describe('NoticeBoardProvider.removeFromUnread', () => {
   it('changes nothing for a notice that is not unread', async () => {
-    const api = new ControlledApi();
+    const api = new FakeApi({ holdAnswers: true });
     TestBed.configureTestingModule({ providers: [{ provide: ApiProvider, useValue: api }] });
     TestBed.inject(LoginStatus).setStatus(true);
     const provider = TestBed.inject(NoticeBoardProvider);
