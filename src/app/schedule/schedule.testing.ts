@@ -12,66 +12,6 @@ export const provideNoGestures = (): Provider => ({
   useValue: { create: () => ({ enable: () => undefined, destroy: () => undefined }) },
 });
 
-export interface ApiCall {
-  method?: 'GET' | 'PUT' | 'POST';
-  path: string;
-  params?: Record<string, unknown>;
-  body?: unknown;
-}
-
-interface Held {
-  call: ApiCall;
-  resolve: (value: unknown) => void;
-  reject: (failure: unknown) => void;
-}
-
-/**
- * The request layer as the schedule screens meet it: every GET is logged, and
- * answered by `respond`, or held until the test answers it (`holdAnswers`).
- */
-export class FakeApi {
-  readonly calls: ApiCall[] = [];
-  readonly held: Held[] = [];
-  holdAnswers = false;
-  respond: (call: ApiCall) => unknown = () => [];
-
-  get<T>(path: string, params?: Record<string, unknown>): Promise<T | undefined> {
-    return this.answer<T>({ path, params: params ? { ...params } : undefined });
-  }
-
-  putJson<T>(path: string, body: unknown): Promise<T | undefined> {
-    return this.answer<T>({ method: 'PUT', path, body: structuredClone(body) });
-  }
-
-  postJson<T>(path: string, body: unknown): Promise<T | undefined> {
-    return this.answer<T>({ method: 'POST', path, body: structuredClone(body) });
-  }
-
-  private answer<T>(call: ApiCall): Promise<T | undefined> {
-    this.calls.push(call);
-    if (this.holdAnswers) {
-      return new Promise<T>((resolve, reject) =>
-        this.held.push({ call, resolve: resolve as (v: unknown) => void, reject }),
-      );
-    }
-    try {
-      const answer = this.respond(call);
-      return Promise.resolve(structuredClone(answer) as T);
-    } catch (failure) {
-      return Promise.reject(failure);
-    }
-  }
-
-  /** The calls as "METHOD path", for asserting a sequence. */
-  get log(): string[] {
-    return this.calls.map((c) => `${c.method ?? 'GET'} ${c.path}`);
-  }
-
-  callsTo(path: string): ApiCall[] {
-    return this.calls.filter((c) => c.path === path);
-  }
-}
-
 /** The screen's orientation, turned by the test. */
 export class FakeOrientation {
   type = 'portrait-primary';

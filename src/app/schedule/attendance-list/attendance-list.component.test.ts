@@ -9,19 +9,13 @@ import { Attendance } from '../../attendance/attendance-services/attendance.mode
 import { AttendanceTypePickerPage } from '../../attendance/attendance-types/attendance-type-picker.page';
 import { AttendanceTypesProvider } from '../../attendance/attendance-types/attendance-types.provider';
 import { ScheduleActivity } from '../schedule-services/schedule.models';
-import {
-  ApiCall,
-  FakeApi,
-  FakeUserInfo,
-  activity,
-  provideNoGestures,
-  textOf,
-} from '../schedule.testing';
+import { FakeUserInfo, activity, provideNoGestures, textOf } from '../schedule.testing';
 import { SchedulePageModule } from '../schedule/schedule.module';
 import { AttendanceListComponent } from './attendance-list.component';
 import { provideSwedishTexts } from '../../../testing/translations';
 import { settle } from '../../../testing/settle';
 import { FakeModalController } from '../../../testing/fake-overlays';
+import { ApiCall, FakeApi } from '../../../testing/fake-api';
 
 const TYPES = [
   {
@@ -89,7 +83,7 @@ describe('AttendanceListComponent', () => {
     api = new FakeApi();
     api.respond = ({ method, path, body }: ApiCall) => {
       if (path === 'api/attendancetypes') return types;
-      if (!method) return rowsOf[path] ?? [];
+      if (method === 'GET') return rowsOf[path] ?? [];
       if (method === 'PUT' && path === '/api/attendance') {
         return (body as Attendance[]).map((sent) => ({
           attendance: { ...sent, minutesTotal: 99 },
@@ -161,7 +155,7 @@ describe('AttendanceListComponent', () => {
   it('says a failed load instead of spinning, and loads again on request', async () => {
     const respond = api.respond;
     api.respond = (call) => {
-      if (!call.method) throw { status: 500 };
+      if (call.method === 'GET') throw { status: 500 };
       return respond(call);
     };
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -282,7 +276,8 @@ describe('AttendanceListComponent', () => {
   });
 
   it('changes no row for an answer that is not a list', async () => {
-    api.respond = ({ method, path }) => (method ? { message: 'ok' } : (rowsOf[path] ?? []));
+    api.respond = ({ method, path }) =>
+      method !== 'GET' ? { message: 'ok' } : (rowsOf[path] ?? []);
     const { list } = await show(twoActivities());
     const before = structuredClone(list.rows);
     await list['list'].updateAttendance(list.rows[0]);

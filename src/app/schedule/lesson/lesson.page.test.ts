@@ -9,20 +9,13 @@ import { UserAlertService } from '../../core/user-alert.service';
 import { UserInfoProvider } from '../../core/user-info.provider';
 import { Lesson } from '../schedule-services/lesson.models';
 import { ScheduleActivity } from '../schedule-services/schedule.models';
-import {
-  ApiCall,
-  FakeApi,
-  FakeUserInfo,
-  activity,
-  provideNoGestures,
-  textOf,
-  user,
-} from '../schedule.testing';
+import { FakeUserInfo, activity, provideNoGestures, textOf, user } from '../schedule.testing';
 import { SchedulePageModule } from '../schedule/schedule.module';
 import { LessonPage } from './lesson.page';
 import { provideSwedishTexts } from '../../../testing/translations';
 import { settle } from '../../../testing/settle';
 import { FakeModalController } from '../../../testing/fake-overlays';
+import { ApiCall, FakeApi } from '../../../testing/fake-api';
 
 function lesson(lessonId: number, extra: Partial<Lesson> = {}): Lesson {
   return {

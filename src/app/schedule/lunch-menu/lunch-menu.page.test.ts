@@ -4,12 +4,13 @@ import { provideRouter } from '@angular/router';
 import { AccountProvider } from '../../core/account.provider';
 import { ApiProvider } from '../../core/api.provider';
 import { UserAlertService } from '../../core/user-alert.service';
-import { FakeApi, provideNoGestures, textOf } from '../schedule.testing';
+import { provideNoGestures, textOf } from '../schedule.testing';
 import { LunchEntry } from './lunch-menu.models';
 import { LunchMenuPageModule } from './lunch-menu.module';
 import { LunchMenuPage } from './lunch-menu.page';
 import { provideSwedishTexts } from '../../../testing/translations';
 import { settle } from '../../../testing/settle';
+import { FakeApi } from '../../../testing/fake-api';
 
 describe('LunchMenuPage', () => {
   let api: FakeApi;

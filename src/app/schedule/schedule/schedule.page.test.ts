@@ -12,8 +12,6 @@ import { PickerPage } from '../../shared/picker/picker.page';
 import { LessonPage } from '../lesson/lesson.page';
 import { SchedulePickerPage } from '../schedule-picker/schedule-picker.page';
 import {
-  ApiCall,
-  FakeApi,
   FakeOrientation,
   FakeUserInfo,
   activity,
@@ -28,6 +26,7 @@ import { SchedulePage } from './schedule.page';
 import { provideSwedishTexts } from '../../../testing/translations';
 import { settle } from '../../../testing/settle';
 import { FakeModalController } from '../../../testing/fake-overlays';
+import { ApiCall, FakeApi } from '../../../testing/fake-api';
 
 const DAYS = '/api/scheduledays';
 
@@ -110,7 +109,7 @@ describe('SchedulePage', () => {
     return fixture.nativeElement as HTMLElement;
   }
 
-  const dayRequests = () => api.callsTo(DAYS).map((c) => c.params);
+  const dayRequests = () => api.callsTo('GET', DAYS).map((c) => c.params);
   const ownerText = (host: HTMLElement) => textOf(host.querySelector('.schedule-owner-row'));
   const studentText = (host: HTMLElement) => textOf(host.querySelector('.student-row'));
 
@@ -253,9 +252,9 @@ describe('SchedulePage', () => {
     page.onSelectDay({ date: new Date(2026, 2, 3), numberOfEvents: 0 });
     page.onSelectDay({ date: new Date(2026, 2, 4), numberOfEvents: 0 });
     const [third, fourth] = api.held;
-    fourth.resolve({ scheduleActivities: [activity('08:00', 60, { subjectName: 'Fjärde' })] });
+    fourth.answer({ scheduleActivities: [activity('08:00', 60, { subjectName: 'Fjärde' })] });
     await settle(fixture);
-    third.resolve({ scheduleActivities: [activity('08:00', 60, { subjectName: 'Tredje' })] });
+    third.answer({ scheduleActivities: [activity('08:00', 60, { subjectName: 'Tredje' })] });
     await settle(fixture);
     expect(page.activities.map((a) => a.subjectName)).toEqual(['Fjärde']);
   });
