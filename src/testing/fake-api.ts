@@ -41,6 +41,8 @@ export class FakeApi {
   holdAnswers = false;
   answers: Record<string, unknown> = {};
   respond: (call: ApiCall) => unknown = () => undefined;
+  /** No one signed in: the request layer resolves every call to nothing and sends none. */
+  signedOut = false;
   private failures: Failure[] = [];
 
   constructor(options: { holdAnswers?: boolean } = {}) {
@@ -88,7 +90,20 @@ export class FakeApi {
     return this.calls.at(-1) as HeldCall;
   }
 
+  /** Holds a call back before it reaches the school; a fixture with slow answers overrides it. */
+  protected gate(_call: ApiCall): Promise<unknown> | undefined {
+    return undefined;
+  }
+
   private answer<T>(call: ApiCall): Promise<T | undefined> {
+    const gate = this.gate(call);
+    return gate ? gate.then(() => this.arrive<T>(call)) : this.arrive<T>(call);
+  }
+
+  private arrive<T>(call: ApiCall): Promise<T | undefined> {
+    if (this.signedOut) {
+      return Promise.resolve(undefined);
+    }
     this.calls.push(call);
     if (this.holdAnswers) {
       return new Promise<T | undefined>((resolve, reject) => {

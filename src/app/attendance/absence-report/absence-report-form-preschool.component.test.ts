@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { FakeSchoolApi } from '../fake-school-api.testing';
+import { AttendanceSchool } from '../attendance-school.testing';
 import { formStudent, leisureDay } from './absence-form-records.testing';
 import { AbsenceReportFormPreschoolComponent } from './absence-report-form-preschool.component';
 import { AbsenceReportPageModule } from './absence-report.module';
@@ -20,14 +20,14 @@ const preschoolDay = (id: number, date: string, overrides = {}) =>
   leisureDay(id, date, { plannedStart: '08:00', plannedEnd: '16:00', ...overrides });
 
 describe('AbsenceReportFormPreschoolComponent', () => {
-  let school: FakeSchoolApi;
+  let school: AttendanceSchool;
   let alerts: FakeAlerts;
   let fixture: ComponentFixture<AbsenceReportFormPreschoolComponent>;
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2027, 0, 13, 7, 30));
-    school = new FakeSchoolApi();
+    school = new AttendanceSchool();
     school.days = [
       preschoolDay(61, '2027-01-11', { absence: true }),
       preschoolDay(62, '2027-01-12', { checkInChild: '07:42', checkOutChild: '15:50' }),

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { Student } from '../../core/student.models';
-import { FakeSchoolApi } from '../fake-school-api.testing';
+import { AttendanceSchool } from '../attendance-school.testing';
 import {
   FORM_TYPES,
   SCHOOL_OPTIONS,
@@ -27,7 +27,7 @@ const THU = '2027-01-14';
 const leisureChild = formStudent({ leisureChild: true });
 
 describe('AbsenceReportFormRestrictedComponent', () => {
-  let school: FakeSchoolApi;
+  let school: AttendanceSchool;
   let alerts: FakeAlerts;
   let fixture: ComponentFixture<AbsenceReportFormRestrictedComponent>;
   let confirmStates: boolean[];
@@ -35,7 +35,7 @@ describe('AbsenceReportFormRestrictedComponent', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2027, 0, 13, 9, 15));
-    school = new FakeSchoolApi();
+    school = new AttendanceSchool();
     school.attendanceTypes = FORM_TYPES;
     school.options = { '1': { ...SCHOOL_OPTIONS } };
     school.frames = [{ studentId: 301, hoursPerWeek: 15, calendarFrameDays: [] }];

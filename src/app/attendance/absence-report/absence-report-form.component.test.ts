@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { FakeSchoolApi } from '../fake-school-api.testing';
+import { AttendanceSchool } from '../attendance-school.testing';
 import { AttendanceTypePickerPage } from '../attendance-types/attendance-type-picker.page';
 import {
   FORM_TYPES,
@@ -29,7 +29,7 @@ const THU = '2027-01-14';
 const FRI = '2027-01-15';
 
 describe('AbsenceReportFormComponent', () => {
-  let school: FakeSchoolApi;
+  let school: AttendanceSchool;
   let modals: FakeModalController;
   let alerts: FakeAlerts;
   let fixture: ComponentFixture<AbsenceReportFormComponent>;
@@ -38,7 +38,7 @@ describe('AbsenceReportFormComponent', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2027, 0, 13, 9, 15));
-    school = new FakeSchoolApi();
+    school = new AttendanceSchool();
     school.attendanceTypes = FORM_TYPES;
     school.options = { '1': { ...SCHOOL_OPTIONS } };
     school.frames = [{ studentId: 301, hoursPerWeek: 15, calendarFrameDays: [] }];

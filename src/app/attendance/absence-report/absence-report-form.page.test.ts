@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 
 import { Student } from '../../core/student.models';
-import { FakeSchoolApi } from '../fake-school-api.testing';
+import { AttendanceSchool } from '../attendance-school.testing';
 import { AbsenceReportFormRestrictedComponent } from './absence-report-form-restricted.component';
 import { AbsenceReportFormComponent } from './absence-report-form.component';
 import { AbsenceReportFormPage } from './absence-report-form.page';
@@ -43,7 +43,7 @@ describe('AbsenceReportFormPage', () => {
     user.userInfoState.next(userInfo('Guardian'));
     TestBed.configureTestingModule({
       imports: [AbsenceReportPageModule],
-      providers: absenceReportProviders(new FakeSchoolApi(), modals, user),
+      providers: absenceReportProviders(new AttendanceSchool(), modals, user),
     });
   });
 

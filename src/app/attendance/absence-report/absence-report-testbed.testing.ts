@@ -9,7 +9,7 @@ import { SessionExpiryService } from '../../core/session-expiry.service';
 import { UserInfo, UserInfoValue } from '../../core/session.models';
 import { UserAlertService } from '../../core/user-alert.service';
 import { UserInfoProvider } from '../../core/user-info.provider';
-import { FakeSchoolApi } from '../fake-school-api.testing';
+import { AttendanceSchool } from '../attendance-school.testing';
 import { provideSwedishTexts } from '../../../testing/translations';
 import { settle } from '../../../testing/settle';
 import { FakeModalController } from '../../../testing/fake-overlays';
@@ -40,7 +40,7 @@ export const sessionExpiry = {
 };
 
 export function absenceReportProviders(
-  school: FakeSchoolApi,
+  school: AttendanceSchool,
   modals: FakeModalController,
   user: FakeUserInfo,
 ): Provider[] {
@@ -103,7 +103,7 @@ const fakeLoading = {
 
 /** The absence report's providers, with the notices recorded and loading overlays that do nothing. */
 export function absenceFormProviders(
-  school: FakeSchoolApi,
+  school: AttendanceSchool,
   modals: FakeModalController,
   user: FakeUserInfo,
   alerts: FakeAlerts,

@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AccountProvider } from '../../core/account.provider';
 import { LoginStatus } from '../../core/login-status';
 import { PickerPage } from '../../shared/picker/picker.page';
-import { FakeSchoolApi } from '../fake-school-api.testing';
+import { AttendanceSchool } from '../attendance-school.testing';
 import { AbsenceReportPageModule } from './absence-report.module';
 import { AbsenceReportPage } from './absence-report.page';
 import {
@@ -33,13 +33,13 @@ function child(id: number, name: string) {
 }
 
 describe('AbsenceReportPage', () => {
-  let school: FakeSchoolApi;
+  let school: AttendanceSchool;
   let modals: FakeModalController;
   let user: FakeUserInfo;
   let fixture: ComponentFixture<AbsenceReportPage>;
 
   beforeEach(() => {
-    school = new FakeSchoolApi();
+    school = new AttendanceSchool();
     school.students = [child(301, 'Maja Lind'), child(302, 'Otto Lind'), child(303, 'Vera Lind')];
     school.studentList = [
       { id: '303', name: 'Vera Lind' },

@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Student } from '../../core/student.models';
 import { Attendance, PreschoolAttendance } from '../attendance-services/attendance.models';
 import { AttendanceType } from '../attendance-types/attendance-type.models';
-import { FakeSchoolApi } from '../fake-school-api.testing';
+import { AttendanceSchool } from '../attendance-school.testing';
 import { AbsenceReportFormPage } from './absence-report-form.page';
 import { AbsenceReportPageModule } from './absence-report.module';
 import {
@@ -109,7 +109,7 @@ const PRESCHOOL_CHILD = 202;
 const LEISURE_CHILD = 203;
 
 describe('StudentAbsenceReportComponent', () => {
-  let school: FakeSchoolApi;
+  let school: AttendanceSchool;
   let modals: FakeModalController;
   let user: FakeUserInfo;
   let fixture: ComponentFixture<StudentAbsenceReportComponent>;
@@ -117,7 +117,7 @@ describe('StudentAbsenceReportComponent', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2027, 0, 13, 7, 30));
-    school = new FakeSchoolApi();
+    school = new AttendanceSchool();
     school.students = [
       student(SCHOOL_CHILD, 'Alva Berg'),
       student(PRESCHOOL_CHILD, 'Ebbe Berg', { preschoolChild: true }),
@@ -340,7 +340,7 @@ describe('StudentAbsenceReportComponent', () => {
   });
 
   describe('a report that does not go through', () => {
-    it.each<[string, (school: FakeSchoolApi) => void, number]>([
+    it.each<[string, (school: AttendanceSchool) => void, number]>([
       ['the lesson update fails', (s) => s.fail('PUT', 'api/attendance'), SCHOOL_CHILD],
       [
         'a day update of a leisure-centre child fails',

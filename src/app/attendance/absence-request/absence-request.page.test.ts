@@ -13,7 +13,7 @@ import {
   textOf,
   userInfo,
 } from '../absence-report/absence-report-testbed.testing';
-import { FakeSchoolApi } from '../fake-school-api.testing';
+import { AttendanceSchool } from '../attendance-school.testing';
 import { AbsenceRequest, AbsenceRequestEntry } from './absence-request.models';
 import { AbsenceRequestPageModule } from './absence-request.module';
 import { AbsenceRequestPage } from './absence-request.page';
@@ -107,7 +107,7 @@ describe('AbsenceRequestPage', () => {
     TestBed.configureTestingModule({
       imports: [AbsenceRequestPageModule],
       providers: [
-        ...absenceReportProviders(new FakeSchoolApi(), new FakeModalController(), user),
+        ...absenceReportProviders(new AttendanceSchool(), new FakeModalController(), user),
         { provide: AccountProvider, useValue: {} },
         { provide: AbsenceRequestService, useValue: requests },
         {

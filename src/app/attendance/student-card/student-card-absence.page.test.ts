@@ -6,7 +6,7 @@ import {
   FakeUserInfo,
   absenceReportProviders,
 } from '../absence-report/absence-report-testbed.testing';
-import { FakeSchoolApi } from '../fake-school-api.testing';
+import { AttendanceSchool } from '../attendance-school.testing';
 import { ChartDrawer, ChartSpec } from './chart-drawer.service';
 import {
   StudentCardAbsencePage,
@@ -62,7 +62,7 @@ describe('StudentCardAbsencePage', () => {
       imports: [StudentCardPageModule],
       providers: [
         ...absenceReportProviders(
-          new FakeSchoolApi(),
+          new AttendanceSchool(),
           new FakeModalController(),
           new FakeUserInfo(),
         ),

@@ -6,7 +6,7 @@ import {
   absenceReportProviders,
   textOf,
 } from '../absence-report/absence-report-testbed.testing';
-import { FakeSchoolApi } from '../fake-school-api.testing';
+import { AttendanceSchool } from '../attendance-school.testing';
 import { StudentCardOpionionPage } from './student-card-opionion.page';
 import { StudentCardPageModule } from './student-card.module';
 import { SimpleJudgement } from './student-card.models';
@@ -34,7 +34,7 @@ describe('StudentCardOpionionPage', () => {
       imports: [StudentCardPageModule],
       providers: [
         ...absenceReportProviders(
-          new FakeSchoolApi(),
+          new AttendanceSchool(),
           new FakeModalController(),
           new FakeUserInfo(),
         ),

@@ -11,7 +11,7 @@ import {
   textOf,
   userInfo,
 } from '../absence-report/absence-report-testbed.testing';
-import { FakeSchoolApi } from '../fake-school-api.testing';
+import { AttendanceSchool } from '../attendance-school.testing';
 import { StudentCardPageModule } from './student-card.module';
 import { StudentCardPage } from './student-card.page';
 import { ShownToast, pupil, studentCardProviders } from './student-card.testing';
@@ -55,7 +55,7 @@ describe('StudentCardPage', () => {
     TestBed.configureTestingModule({
       imports: [StudentCardPageModule],
       providers: [
-        ...absenceReportProviders(new FakeSchoolApi(), modals, user as never),
+        ...absenceReportProviders(new AttendanceSchool(), modals, user as never),
         ...studentCardProviders(null, [] as ShownToast[]),
         { provide: ApiProvider, useValue: school },
         { provide: UserInfoProvider, useValue: user },
