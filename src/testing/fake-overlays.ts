@@ -1,3 +1,5 @@
+import { vi } from 'vitest';
+
 /** A button of an alert as the screens build it: always an object, so a test can tap it. */
 export interface ShownAlertButton {
   text: string;
@@ -120,4 +122,21 @@ export class FakeModalController {
   private top(): FakeModal | undefined {
     return this.opened.filter((m) => m.isOpen).at(-1);
   }
+}
+
+/** The notices a screen gives through UserAlertService, kept by level; each level is also a spy. */
+export class FakeUserAlerts {
+  readonly infos: string[] = [];
+  readonly warnings: string[] = [];
+  readonly errors: string[] = [];
+  readonly info = vi.fn(async (message: string, _position?: string) => {
+    this.infos.push(message);
+  });
+  readonly warning = vi.fn(async (message: string, _position?: string) => {
+    this.warnings.push(message);
+  });
+  readonly error = vi.fn(async (message: string) => {
+    this.errors.push(message);
+  });
+  readonly debug = vi.fn(async () => undefined);
 }

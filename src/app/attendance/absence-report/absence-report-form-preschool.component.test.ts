@@ -5,7 +5,6 @@ import { formStudent, leisureDay } from './absence-form-records.testing';
 import { AbsenceReportFormPreschoolComponent } from './absence-report-form-preschool.component';
 import { AbsenceReportPageModule } from './absence-report.module';
 import {
-  FakeAlerts,
   FakeUserInfo,
   absenceFormProviders,
   buttonLabelled,
@@ -13,7 +12,7 @@ import {
   userInfo,
 } from './absence-report-testbed.testing';
 import { settle } from '../../../testing/settle';
-import { FakeModalController } from '../../../testing/fake-overlays';
+import { FakeModalController, FakeUserAlerts } from '../../../testing/fake-overlays';
 
 const child = formStudent({ preschoolChild: true });
 const preschoolDay = (id: number, date: string, overrides = {}) =>
@@ -21,7 +20,7 @@ const preschoolDay = (id: number, date: string, overrides = {}) =>
 
 describe('AbsenceReportFormPreschoolComponent', () => {
   let school: AttendanceSchool;
-  let alerts: FakeAlerts;
+  let alerts: FakeUserAlerts;
   let fixture: ComponentFixture<AbsenceReportFormPreschoolComponent>;
 
   beforeEach(() => {
@@ -35,7 +34,7 @@ describe('AbsenceReportFormPreschoolComponent', () => {
       preschoolDay(64, '2027-01-14', { closed: true, schoolNote: 'Planeringsdag' }),
       preschoolDay(71, '2027-01-18'),
     ];
-    alerts = new FakeAlerts();
+    alerts = new FakeUserAlerts();
     const user = new FakeUserInfo();
     user.userInfoState.next(userInfo('Guardian'));
     TestBed.configureTestingModule({

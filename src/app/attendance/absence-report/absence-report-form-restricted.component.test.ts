@@ -12,7 +12,6 @@ import {
 import { AbsenceReportFormRestrictedComponent } from './absence-report-form-restricted.component';
 import { AbsenceReportPageModule } from './absence-report.module';
 import {
-  FakeAlerts,
   FakeUserInfo,
   absenceFormProviders,
   tapButton,
@@ -20,7 +19,7 @@ import {
   userInfo,
 } from './absence-report-testbed.testing';
 import { settle } from '../../../testing/settle';
-import { FakeModalController } from '../../../testing/fake-overlays';
+import { FakeModalController, FakeUserAlerts } from '../../../testing/fake-overlays';
 
 const WED = '2027-01-13';
 const THU = '2027-01-14';
@@ -28,7 +27,7 @@ const leisureChild = formStudent({ leisureChild: true });
 
 describe('AbsenceReportFormRestrictedComponent', () => {
   let school: AttendanceSchool;
-  let alerts: FakeAlerts;
+  let alerts: FakeUserAlerts;
   let fixture: ComponentFixture<AbsenceReportFormRestrictedComponent>;
   let confirmStates: boolean[];
 
@@ -47,7 +46,7 @@ describe('AbsenceReportFormRestrictedComponent', () => {
       lessonRow(5, THU, '09:00', { attendanceCategory: 'ValidAbsence', attendanceType: 'Sjuk' }),
     ];
     school.days = [leisureDay(70, WED)];
-    alerts = new FakeAlerts();
+    alerts = new FakeUserAlerts();
     const user = new FakeUserInfo();
     user.userInfoState.next(userInfo('Guardian'));
     TestBed.configureTestingModule({

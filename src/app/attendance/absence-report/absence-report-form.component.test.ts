@@ -13,7 +13,6 @@ import {
 import { AbsenceReportFormComponent } from './absence-report-form.component';
 import { AbsenceReportPageModule } from './absence-report.module';
 import {
-  FakeAlerts,
   FakeUserInfo,
   absenceFormProviders,
   buttonLabelled,
@@ -22,7 +21,7 @@ import {
   userInfo,
 } from './absence-report-testbed.testing';
 import { settle } from '../../../testing/settle';
-import { FakeModalController } from '../../../testing/fake-overlays';
+import { FakeModalController, FakeUserAlerts } from '../../../testing/fake-overlays';
 
 const WED = '2027-01-13';
 const THU = '2027-01-14';
@@ -31,7 +30,7 @@ const FRI = '2027-01-15';
 describe('AbsenceReportFormComponent', () => {
   let school: AttendanceSchool;
   let modals: FakeModalController;
-  let alerts: FakeAlerts;
+  let alerts: FakeUserAlerts;
   let fixture: ComponentFixture<AbsenceReportFormComponent>;
   let confirmStates: boolean[];
 
@@ -51,7 +50,7 @@ describe('AbsenceReportFormComponent', () => {
     ];
     school.days = [leisureDay(70, WED), leisureDay(71, THU, { absence: true })];
     modals = new FakeModalController();
-    alerts = new FakeAlerts();
+    alerts = new FakeUserAlerts();
     const user = new FakeUserInfo();
     user.userInfoState.next(userInfo('Teacher'));
     TestBed.configureTestingModule({

@@ -12,7 +12,7 @@ import { UserInfoProvider } from '../../core/user-info.provider';
 import { AttendanceSchool } from '../attendance-school.testing';
 import { provideSwedishTexts } from '../../../testing/translations';
 import { settle } from '../../../testing/settle';
-import { FakeModalController } from '../../../testing/fake-overlays';
+import { FakeModalController, FakeUserAlerts } from '../../../testing/fake-overlays';
 
 export function userInfo(roleName: UserInfo['roleName']): UserInfo {
   return {
@@ -80,21 +80,6 @@ export async function tapButton(fixture: ComponentFixture<unknown>, label: strin
   await settle(fixture);
 }
 
-/** The notices a form shows, by level. */
-export class FakeAlerts {
-  readonly infos: string[] = [];
-  readonly errors: string[] = [];
-  debug = (): Promise<void> => Promise.resolve();
-  info = (message: string): Promise<void> => {
-    this.infos.push(message);
-    return Promise.resolve();
-  };
-  error = (message: string): Promise<void> => {
-    this.errors.push(message);
-    return Promise.resolve();
-  };
-}
-
 const fakeLoading = {
   create: () =>
     Promise.resolve({ present: () => Promise.resolve(), dismiss: () => Promise.resolve(true) }),
@@ -106,7 +91,7 @@ export function absenceFormProviders(
   school: AttendanceSchool,
   modals: FakeModalController,
   user: FakeUserInfo,
-  alerts: FakeAlerts,
+  alerts: FakeUserAlerts,
 ): Provider[] {
   return [
     ...absenceReportProviders(school, modals, user),

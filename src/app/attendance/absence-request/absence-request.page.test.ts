@@ -19,8 +19,7 @@ import { AbsenceRequestPageModule } from './absence-request.module';
 import { AbsenceRequestPage } from './absence-request.page';
 import { AbsenceRequestService } from './absence-request.service';
 import { settle } from '../../../testing/settle';
-import { FakeModalController } from '../../../testing/fake-overlays';
-import { FakeAlertController } from '../../../testing/fake-overlays';
+import { FakeAlertController, FakeModalController } from '../../../testing/fake-overlays';
 
 // Friday 3 May 2024, 10:00 local time.
 const NOW = new Date(2024, 4, 3, 10, 0);

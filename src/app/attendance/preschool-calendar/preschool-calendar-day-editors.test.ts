@@ -5,8 +5,8 @@ import { PreschoolCalendarDayEditorPage } from './preschool-calendar-day-editor.
 import { lockRuleText } from './preschool-calendar-day-info.page';
 import { PreschoolCalendarMultiEditorPage } from './preschool-calendar-multi-editor.page';
 import { PreschoolPageModule } from './preschool.module';
-import { FakeAlerts, calendarOf, stayTimesProviders, weekdayFrame } from './stay-times.testing';
-import { FakeModalController } from '../../../testing/fake-overlays';
+import { calendarOf, stayTimesProviders, weekdayFrame } from './stay-times.testing';
+import { FakeModalController, FakeUserAlerts } from '../../../testing/fake-overlays';
 
 const MONDAY = '2027-01-18T00:00:00';
 const SUNDAY = '2027-01-24T00:00:00';
@@ -20,7 +20,7 @@ function openEditor(attendance: PreschoolAttendance, calendarFrame?: CalendarFra
   const dismiss = vi.spyOn(modals, 'dismiss');
   TestBed.configureTestingModule({
     imports: [PreschoolPageModule],
-    providers: stayTimesProviders(modals, new FakeAlerts()),
+    providers: stayTimesProviders(modals, new FakeUserAlerts()),
   });
   const fixture = TestBed.createComponent(PreschoolCalendarDayEditorPage);
   const editor = fixture.componentInstance;
@@ -104,7 +104,7 @@ describe('the multi editor', () => {
     const dismiss = vi.spyOn(modals, 'dismiss');
     TestBed.configureTestingModule({
       imports: [PreschoolPageModule],
-      providers: stayTimesProviders(modals, new FakeAlerts()),
+      providers: stayTimesProviders(modals, new FakeUserAlerts()),
     });
     const fixture = TestBed.createComponent(PreschoolCalendarMultiEditorPage);
     const records = [

@@ -5,7 +5,6 @@ import { PreschoolAttendanceService } from '../attendance-services/preschool-att
 import { PreschoolCalendarComponent } from './preschool-calendar.component';
 import { PreschoolPageModule } from './preschool.module';
 import {
-  FakeAlerts,
   calendarOf,
   datesBetween,
   fixClock,
@@ -14,7 +13,7 @@ import {
   weekdayFrame,
 } from './stay-times.testing';
 import { settle } from '../../../testing/settle';
-import { FakeModalController } from '../../../testing/fake-overlays';
+import { FakeModalController, FakeUserAlerts } from '../../../testing/fake-overlays';
 
 const CHILD = {
   id: 951,
@@ -33,7 +32,7 @@ interface Setup {
   fixture: ComponentFixture<PreschoolCalendarComponent>;
   list: PreschoolCalendarComponent;
   modals: FakeModalController;
-  alerts: FakeAlerts;
+  alerts: FakeUserAlerts;
   update: ReturnType<typeof vi.fn>;
   days: PreschoolAttendance[];
 }
@@ -41,7 +40,7 @@ interface Setup {
 function setUp(options: { holidays?: string[]; dates?: string[] } = {}): Setup {
   fixClock(2027, 1, 18);
   const modals = new FakeModalController();
-  const alerts = new FakeAlerts();
+  const alerts = new FakeUserAlerts();
   const update = vi.fn(async (_day: PreschoolAttendance) => undefined);
   TestBed.configureTestingModule({
     imports: [PreschoolPageModule],

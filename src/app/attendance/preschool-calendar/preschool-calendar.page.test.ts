@@ -16,7 +16,6 @@ import { PreschoolChildService } from '../attendance-services/preschool-child.se
 import { PreschoolCalendarPage } from './preschool-calendar.page';
 import { PreschoolPageModule } from './preschool.module';
 import {
-  FakeAlerts,
   calendarOf,
   datesBetween,
   fixClock,
@@ -25,8 +24,11 @@ import {
   weekdayFrame,
 } from './stay-times.testing';
 import { settle } from '../../../testing/settle';
-import { FakeModalController } from '../../../testing/fake-overlays';
-import { FakeAlertController } from '../../../testing/fake-overlays';
+import {
+  FakeAlertController,
+  FakeModalController,
+  FakeUserAlerts,
+} from '../../../testing/fake-overlays';
 
 function child(id: number, firstName: string, calendarFrameId: number): PreschoolChild {
   return {
@@ -66,7 +68,7 @@ function setUp(children: PreschoolChild[] | Error = [SIRI, SIGGE, BO]) {
     ),
     updateCalendarAttendance: vi.fn(async (_update: StandardTimesUpdate) => undefined),
   };
-  const alerts = new FakeAlerts();
+  const alerts = new FakeUserAlerts();
   const alertCtrl = new FakeAlertController();
   TestBed.configureTestingModule({
     imports: [PreschoolPageModule],

@@ -10,18 +10,11 @@ import {
   PreschoolCalendarDay,
 } from '../attendance-services/attendance.models';
 import { provideSwedishTexts } from '../../../testing/translations';
-import { FakeModalController } from '../../../testing/fake-overlays';
-
-export class FakeAlerts {
-  readonly info = vi.fn(async (_message: string, _position?: string) => undefined);
-  readonly warning = vi.fn(async (_message: string, _position?: string) => undefined);
-  readonly debug = vi.fn(async () => undefined);
-  readonly error = vi.fn(async (_message: string) => undefined);
-}
+import { FakeModalController, FakeUserAlerts } from '../../../testing/fake-overlays';
 
 export function stayTimesProviders(
   modals: FakeModalController,
-  alerts: FakeAlerts,
+  alerts: FakeUserAlerts,
   extra: (Provider | EnvironmentProviders)[] = [],
 ): (Provider | EnvironmentProviders)[] {
   return [
