@@ -1,9 +1,8 @@
 import { Provider } from '@angular/core';
 import { GestureController } from '@ionic/angular';
-import { BehaviorSubject } from 'rxjs';
 
 import { OrientationWatch } from '../core/screen-orientation.service';
-import { UserInfo, UserInfoValue } from '../core/session.models';
+import { UserInfo } from '../core/session.models';
 import { ScheduleActivity } from './schedule-services/schedule.models';
 
 /** Swipes are not recognised in jsdom; the grid's gesture is a stand-in there. */
@@ -36,11 +35,6 @@ export class FakeOrientation {
   }
 }
 
-export class FakeUserInfo {
-  readonly userInfoState = new BehaviorSubject<UserInfoValue>(undefined);
-  init = () => Promise.resolve(this.userInfoState.value);
-}
-
 export function user(roleName: UserInfo['roleName'], extra: Partial<UserInfo> = {}): UserInfo {
   return {
     userFullName: 'Tea Testsson',
@@ -59,8 +53,4 @@ export function activity(
   extra: Partial<ScheduleActivity> = {},
 ): ScheduleActivity {
   return { startTime, duration, color: 'red', dayOfWeek: 3, ...extra };
-}
-
-export function textOf(element: Element | null | undefined): string {
-  return (element?.textContent ?? '').replace(/\s+/g, ' ').trim();
 }

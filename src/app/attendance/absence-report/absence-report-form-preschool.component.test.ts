@@ -4,15 +4,11 @@ import { AttendanceSchool } from '../attendance-school.testing';
 import { formStudent, leisureDay } from './absence-form-records.testing';
 import { AbsenceReportFormPreschoolComponent } from './absence-report-form-preschool.component';
 import { AbsenceReportPageModule } from './absence-report.module';
-import {
-  FakeUserInfo,
-  absenceFormProviders,
-  buttonLabelled,
-  textOf,
-  userInfo,
-} from './absence-report-testbed.testing';
+import { absenceFormProviders, buttonLabelled, userInfo } from './absence-report-testbed.testing';
 import { settle } from '../../../testing/settle';
 import { FakeModalController, FakeUserAlerts } from '../../../testing/fake-overlays';
+import { FakeUserInfo } from '../../../testing/fake-user-info';
+import { textOf } from '../../../testing/text';
 
 const child = formStudent({ preschoolChild: true });
 const preschoolDay = (id: number, date: string, overrides = {}) =>

@@ -11,15 +11,11 @@ import {
 } from './absence-form-records.testing';
 import { AbsenceReportFormRestrictedComponent } from './absence-report-form-restricted.component';
 import { AbsenceReportPageModule } from './absence-report.module';
-import {
-  FakeUserInfo,
-  absenceFormProviders,
-  tapButton,
-  textOf,
-  userInfo,
-} from './absence-report-testbed.testing';
+import { absenceFormProviders, tapButton, userInfo } from './absence-report-testbed.testing';
 import { settle } from '../../../testing/settle';
 import { FakeModalController, FakeUserAlerts } from '../../../testing/fake-overlays';
+import { FakeUserInfo } from '../../../testing/fake-user-info';
+import { textOf } from '../../../testing/text';
 
 const WED = '2027-01-13';
 const THU = '2027-01-14';

@@ -13,15 +13,15 @@ import {
 import { AbsenceReportFormComponent } from './absence-report-form.component';
 import { AbsenceReportPageModule } from './absence-report.module';
 import {
-  FakeUserInfo,
   absenceFormProviders,
   buttonLabelled,
   tapButton,
-  textOf,
   userInfo,
 } from './absence-report-testbed.testing';
 import { settle } from '../../../testing/settle';
 import { FakeModalController, FakeUserAlerts } from '../../../testing/fake-overlays';
+import { FakeUserInfo } from '../../../testing/fake-user-info';
+import { textOf } from '../../../testing/text';
 
 const WED = '2027-01-13';
 const THU = '2027-01-14';

@@ -7,14 +7,10 @@ import { AbsenceReportFormRestrictedComponent } from './absence-report-form-rest
 import { AbsenceReportFormComponent } from './absence-report-form.component';
 import { AbsenceReportFormPage } from './absence-report-form.page';
 import { AbsenceReportPageModule } from './absence-report.module';
-import {
-  FakeUserInfo,
-  absenceReportProviders,
-  buttonLabelled,
-  textOf,
-  userInfo,
-} from './absence-report-testbed.testing';
+import { absenceReportProviders, buttonLabelled, userInfo } from './absence-report-testbed.testing';
 import { FakeModalController } from '../../../testing/fake-overlays';
+import { FakeUserInfo } from '../../../testing/fake-user-info';
+import { textOf } from '../../../testing/text';
 
 type IonButton = HTMLElement & { disabled: boolean };
 

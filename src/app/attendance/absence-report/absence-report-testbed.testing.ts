@@ -2,16 +2,17 @@ import { Provider } from '@angular/core';
 import { ComponentFixture } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { LoadingController, ModalController } from '@ionic/angular';
-import { BehaviorSubject } from 'rxjs';
 
 import { ApiProvider } from '../../core/api.provider';
 import { SessionExpiryService } from '../../core/session-expiry.service';
-import { UserInfo, UserInfoValue } from '../../core/session.models';
+import { UserInfo } from '../../core/session.models';
 import { UserAlertService } from '../../core/user-alert.service';
 import { UserInfoProvider } from '../../core/user-info.provider';
 import { AttendanceSchool } from '../attendance-school.testing';
 import { provideSwedishTexts } from '../../../testing/translations';
 import { settle } from '../../../testing/settle';
+import { FakeUserInfo } from '../../../testing/fake-user-info';
+import { textOf } from '../../../testing/text';
 import { FakeModalController, FakeUserAlerts } from '../../../testing/fake-overlays';
 
 export function userInfo(roleName: UserInfo['roleName']): UserInfo {
@@ -23,11 +24,6 @@ export function userInfo(roleName: UserInfo['roleName']): UserInfo {
     schoolName: 'Lönnskolan',
     isUnderage: false,
   };
-}
-
-export class FakeUserInfo {
-  readonly userInfoState = new BehaviorSubject<UserInfoValue>(undefined);
-  init = () => Promise.resolve(this.userInfoState.value);
 }
 
 /** What the screens told about a session that ended under them. */
@@ -57,10 +53,6 @@ export function absenceReportProviders(
     },
     { provide: SessionExpiryService, useValue: sessionExpiry },
   ] as Provider[];
-}
-
-export function textOf(element: Element): string {
-  return (element.textContent ?? '').replace(/\s+/g, ' ').trim();
 }
 
 export function buttons(root: Element): HTMLElement[] {

@@ -6,14 +6,11 @@ import { PickerPage } from '../../shared/picker/picker.page';
 import { AttendanceSchool } from '../attendance-school.testing';
 import { AbsenceReportPageModule } from './absence-report.module';
 import { AbsenceReportPage } from './absence-report.page';
-import {
-  FakeUserInfo,
-  absenceReportProviders,
-  textOf,
-  userInfo,
-} from './absence-report-testbed.testing';
+import { absenceReportProviders, userInfo } from './absence-report-testbed.testing';
 import { settle } from '../../../testing/settle';
 import { FakeModalController } from '../../../testing/fake-overlays';
+import { FakeUserInfo } from '../../../testing/fake-user-info';
+import { textOf } from '../../../testing/text';
 
 function child(id: number, name: string) {
   const [firstName, lastName] = name.split(' ');

@@ -7,17 +7,17 @@ import { AttendanceSchool } from '../attendance-school.testing';
 import { AbsenceReportFormPage } from './absence-report-form.page';
 import { AbsenceReportPageModule } from './absence-report.module';
 import {
-  FakeUserInfo,
   absenceReportProviders,
   buttonLabelled,
   sessionExpiry,
   tapButton,
-  textOf,
   userInfo,
 } from './absence-report-testbed.testing';
 import { StudentAbsenceReportComponent } from './student-absence-report.component';
 import { settle } from '../../../testing/settle';
 import { FakeModalController } from '../../../testing/fake-overlays';
+import { FakeUserInfo } from '../../../testing/fake-user-info';
+import { textOf } from '../../../testing/text';
 
 const TODAY = '2027-01-13';
 

@@ -7,12 +7,7 @@ import { Student } from '../../core/student.models';
 import { StudentService } from '../../core/student.service';
 import { StudentsProvider } from '../../core/students.provider';
 import { ToastService } from '../../core/toast.service';
-import {
-  FakeUserInfo,
-  absenceReportProviders,
-  textOf,
-  userInfo,
-} from '../absence-report/absence-report-testbed.testing';
+import { absenceReportProviders, userInfo } from '../absence-report/absence-report-testbed.testing';
 import { AttendanceSchool } from '../attendance-school.testing';
 import { AbsenceRequest, AbsenceRequestEntry } from './absence-request.models';
 import { AbsenceRequestPageModule } from './absence-request.module';
@@ -20,6 +15,8 @@ import { AbsenceRequestPage } from './absence-request.page';
 import { AbsenceRequestService } from './absence-request.service';
 import { settle } from '../../../testing/settle';
 import { FakeAlertController, FakeModalController } from '../../../testing/fake-overlays';
+import { FakeUserInfo } from '../../../testing/fake-user-info';
+import { textOf } from '../../../testing/text';
 
 // Friday 3 May 2024, 10:00 local time.
 const NOW = new Date(2024, 4, 3, 10, 0);

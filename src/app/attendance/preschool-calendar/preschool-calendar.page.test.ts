@@ -4,7 +4,6 @@ import { AlertController, LoadingController } from '@ionic/angular';
 
 import { AccountProvider } from '../../core/account.provider';
 import { UserInfoProvider } from '../../core/user-info.provider';
-import { FakeUserInfo } from '../absence-report/absence-report-testbed.testing';
 import {
   PreschoolAttendance,
   PreschoolChild,
@@ -29,6 +28,7 @@ import {
   FakeModalController,
   FakeUserAlerts,
 } from '../../../testing/fake-overlays';
+import { FakeUserInfo } from '../../../testing/fake-user-info';
 
 function child(id: number, firstName: string, calendarFrameId: number): PreschoolChild {
   return {

@@ -2,10 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { ApiProvider } from '../../core/api.provider';
 import { DateService } from '../../core/date.service';
-import {
-  FakeUserInfo,
-  absenceReportProviders,
-} from '../absence-report/absence-report-testbed.testing';
+import { absenceReportProviders } from '../absence-report/absence-report-testbed.testing';
 import { AttendanceSchool } from '../attendance-school.testing';
 import { ChartDrawer, ChartSpec } from './chart-drawer.service';
 import {
@@ -19,6 +16,7 @@ import { ShownToast, pupil, studentCardProviders } from './student-card.testing'
 import { settle } from '../../../testing/settle';
 import { FakeModalController } from '../../../testing/fake-overlays';
 import { FakeApi } from '../../../testing/fake-api';
+import { FakeUserInfo } from '../../../testing/fake-user-info';
 
 const row = (fields: Partial<AttendanceDetail>): AttendanceDetail => ({
   lessonDate: '2024-03-04 00:00:00',

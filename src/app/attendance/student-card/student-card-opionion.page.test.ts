@@ -1,11 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { ApiProvider } from '../../core/api.provider';
-import {
-  FakeUserInfo,
-  absenceReportProviders,
-  textOf,
-} from '../absence-report/absence-report-testbed.testing';
+import { absenceReportProviders } from '../absence-report/absence-report-testbed.testing';
 import { AttendanceSchool } from '../attendance-school.testing';
 import { StudentCardOpionionPage } from './student-card-opionion.page';
 import { StudentCardPageModule } from './student-card.module';
@@ -14,6 +10,8 @@ import { ShownToast, pupil, studentCardProviders } from './student-card.testing'
 import { settle } from '../../../testing/settle';
 import { FakeModalController } from '../../../testing/fake-overlays';
 import { FakeApi } from '../../../testing/fake-api';
+import { FakeUserInfo } from '../../../testing/fake-user-info';
+import { textOf } from '../../../testing/text';
 
 const judgement = (fields: Partial<SimpleJudgement>): SimpleJudgement => ({
   courseName: 'Svenska',

@@ -6,11 +6,7 @@ import { ApiProvider } from '../../core/api.provider';
 import { PlatformService } from '../../core/platform.service';
 import { UserInfoValue } from '../../core/session.models';
 import { UserInfoProvider } from '../../core/user-info.provider';
-import {
-  absenceReportProviders,
-  textOf,
-  userInfo,
-} from '../absence-report/absence-report-testbed.testing';
+import { absenceReportProviders, userInfo } from '../absence-report/absence-report-testbed.testing';
 import { AttendanceSchool } from '../attendance-school.testing';
 import { StudentCardPageModule } from './student-card.module';
 import { StudentCardPage } from './student-card.page';
@@ -18,6 +14,7 @@ import { ShownToast, pupil, studentCardProviders } from './student-card.testing'
 import { settle } from '../../../testing/settle';
 import { FakeModalController } from '../../../testing/fake-overlays';
 import { FakeApi } from '../../../testing/fake-api';
+import { textOf } from '../../../testing/text';
 
 /** User info that is loaded when the test says so. */
 class LoadingUserInfo {

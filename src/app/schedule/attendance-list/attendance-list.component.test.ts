@@ -9,13 +9,15 @@ import { Attendance } from '../../attendance/attendance-services/attendance.mode
 import { AttendanceTypePickerPage } from '../../attendance/attendance-types/attendance-type-picker.page';
 import { AttendanceTypesProvider } from '../../attendance/attendance-types/attendance-types.provider';
 import { ScheduleActivity } from '../schedule-services/schedule.models';
-import { FakeUserInfo, activity, provideNoGestures, textOf } from '../schedule.testing';
+import { activity, provideNoGestures } from '../schedule.testing';
 import { SchedulePageModule } from '../schedule/schedule.module';
 import { AttendanceListComponent } from './attendance-list.component';
 import { provideSwedishTexts } from '../../../testing/translations';
 import { settle } from '../../../testing/settle';
 import { FakeModalController } from '../../../testing/fake-overlays';
 import { ApiCall, FakeApi } from '../../../testing/fake-api';
+import { FakeUserInfo } from '../../../testing/fake-user-info';
+import { textOf } from '../../../testing/text';
 
 const TYPES = [
   {

@@ -4,12 +4,12 @@ import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/route
 import { AccountProvider } from '../../core/account.provider';
 import { ApiProvider } from '../../core/api.provider';
 import { UserAlertService } from '../../core/user-alert.service';
-import { textOf } from '../schedule.testing';
 import { CalendarEventPageModule } from './calendar-event.module';
 import { CalendarEventPage } from './calendar-event.page';
 import { provideSwedishTexts } from '../../../testing/translations';
 import { settle } from '../../../testing/settle';
 import { FakeApi } from '../../../testing/fake-api';
+import { textOf } from '../../../testing/text';
 
 describe('CalendarEventPage', () => {
   let api: FakeApi;

@@ -11,12 +11,14 @@ import { UserAlertService } from '../../core/user-alert.service';
 import { UserInfoProvider } from '../../core/user-info.provider';
 import { PickerPage } from '../../shared/picker/picker.page';
 import { CalendarEvent } from '../calendar-services/calendar.models';
-import { FakeUserInfo, provideNoGestures, textOf, user } from '../schedule.testing';
+import { provideNoGestures, user } from '../schedule.testing';
 import { CalendarPageModule } from './calendar.module';
 import { CalendarPage } from './calendar.page';
 import { provideSwedishTexts } from '../../../testing/translations';
 import { FakeModalController } from '../../../testing/fake-overlays';
 import { ApiCall, FakeApi } from '../../../testing/fake-api';
+import { FakeUserInfo } from '../../../testing/fake-user-info';
+import { textOf } from '../../../testing/text';
 
 const MY = 'api/calendarevents/my';
 

@@ -9,13 +9,15 @@ import { UserAlertService } from '../../core/user-alert.service';
 import { UserInfoProvider } from '../../core/user-info.provider';
 import { Lesson } from '../schedule-services/lesson.models';
 import { ScheduleActivity } from '../schedule-services/schedule.models';
-import { FakeUserInfo, activity, provideNoGestures, textOf, user } from '../schedule.testing';
+import { activity, provideNoGestures, user } from '../schedule.testing';
 import { SchedulePageModule } from '../schedule/schedule.module';
 import { LessonPage } from './lesson.page';
 import { provideSwedishTexts } from '../../../testing/translations';
 import { settle } from '../../../testing/settle';
 import { FakeModalController } from '../../../testing/fake-overlays';
 import { ApiCall, FakeApi } from '../../../testing/fake-api';
+import { FakeUserInfo } from '../../../testing/fake-user-info';
+import { textOf } from '../../../testing/text';
 
 function lesson(lessonId: number, extra: Partial<Lesson> = {}): Lesson {
   return {

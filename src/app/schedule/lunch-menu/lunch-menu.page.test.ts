@@ -4,13 +4,14 @@ import { provideRouter } from '@angular/router';
 import { AccountProvider } from '../../core/account.provider';
 import { ApiProvider } from '../../core/api.provider';
 import { UserAlertService } from '../../core/user-alert.service';
-import { provideNoGestures, textOf } from '../schedule.testing';
+import { provideNoGestures } from '../schedule.testing';
 import { LunchEntry } from './lunch-menu.models';
 import { LunchMenuPageModule } from './lunch-menu.module';
 import { LunchMenuPage } from './lunch-menu.page';
 import { provideSwedishTexts } from '../../../testing/translations';
 import { settle } from '../../../testing/settle';
 import { FakeApi } from '../../../testing/fake-api';
+import { textOf } from '../../../testing/text';
 
 describe('LunchMenuPage', () => {
   let api: FakeApi;

@@ -9,13 +9,15 @@ import { UserInfoProvider } from '../../core/user-info.provider';
 import { LocationsProvider } from '../schedule-services/locations.provider';
 import { StudentsProvider } from '../../core/students.provider';
 import { TeachersProvider } from '../../core/teachers.provider';
-import { FakeUserInfo, textOf, user } from '../schedule.testing';
+import { user } from '../schedule.testing';
 import { SchedulePageModule } from '../schedule/schedule.module';
 import { SchedulePickerPage } from './schedule-picker.page';
 import { provideSwedishTexts } from '../../../testing/translations';
 import { settle } from '../../../testing/settle';
 import { FakeModalController } from '../../../testing/fake-overlays';
 import { FakeApi } from '../../../testing/fake-api';
+import { FakeUserInfo } from '../../../testing/fake-user-info';
+import { textOf } from '../../../testing/text';
 
 describe('SchedulePickerPage', () => {
   let api: FakeApi;

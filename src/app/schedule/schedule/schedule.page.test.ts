@@ -11,14 +11,7 @@ import { UserInfoProvider } from '../../core/user-info.provider';
 import { PickerPage } from '../../shared/picker/picker.page';
 import { LessonPage } from '../lesson/lesson.page';
 import { SchedulePickerPage } from '../schedule-picker/schedule-picker.page';
-import {
-  FakeOrientation,
-  FakeUserInfo,
-  activity,
-  provideNoGestures,
-  textOf,
-  user,
-} from '../schedule.testing';
+import { FakeOrientation, activity, provideNoGestures, user } from '../schedule.testing';
 import { WeekSchedulePage } from '../week-schedule/week-schedule.page';
 import { attendanceStatusMark } from './attendance-status.component';
 import { SchedulePageModule } from './schedule.module';
@@ -27,6 +20,8 @@ import { provideSwedishTexts } from '../../../testing/translations';
 import { settle } from '../../../testing/settle';
 import { FakeModalController } from '../../../testing/fake-overlays';
 import { ApiCall, FakeApi } from '../../../testing/fake-api';
+import { FakeUserInfo } from '../../../testing/fake-user-info';
+import { textOf } from '../../../testing/text';
 
 const DAYS = '/api/scheduledays';
 

@@ -9,12 +9,14 @@ import { UserInfo } from '../../core/session.models';
 import { UserAlertService } from '../../core/user-alert.service';
 import { UserInfoProvider } from '../../core/user-info.provider';
 import { ScheduleActivity } from '../schedule-services/schedule.models';
-import { FakeOrientation, FakeUserInfo, activity, textOf, user } from '../schedule.testing';
+import { FakeOrientation, activity, user } from '../schedule.testing';
 import { SchedulePageModule } from '../schedule/schedule.module';
 import { WeekSchedulePage } from './week-schedule.page';
 import { provideSwedishTexts } from '../../../testing/translations';
 import { settle } from '../../../testing/settle';
 import { FakeApi } from '../../../testing/fake-api';
+import { FakeUserInfo } from '../../../testing/fake-user-info';
+import { textOf } from '../../../testing/text';
 
 const DAYS = '/api/scheduledays';
 const COLUMN_WIDTH = 150;
