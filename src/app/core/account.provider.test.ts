@@ -19,6 +19,7 @@ import { StorageService } from './storage.service';
 import { TokenProvider } from './token.provider';
 import { UserInfoProvider } from './user-info.provider';
 import { UserSettingsProvider } from './user-settings.provider';
+import { settle } from '../../testing/settle';
 
 const SCHOOL = { name: 'Björkskolan', urlString: 'bjorkskolan', host: 'skola.example' };
 const USER = { userFullName: 'Maria Nilsson', roleName: 'Guardian', schoolId: 1 };
@@ -33,8 +34,6 @@ const ROLES: Role[] = [
 ];
 const SETTINGS: ModuleSetting[] = [{ moduleId: 'lunch', widget: true, showInMenu: true }];
 const FUTURE = new Date(Date.now() + 3_600_000);
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('AccountProvider', () => {
   let account: AccountProvider;

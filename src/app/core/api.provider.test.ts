@@ -16,6 +16,7 @@ import { SessionExpiryService } from './session-expiry.service';
 import { TokenRecord } from './session.models';
 import { TokenProvider } from './token.provider';
 import { UserInfoProvider } from './user-info.provider';
+import { settle } from '../../testing/settle';
 
 const SCHOOL = { name: 'Björkskolan', urlString: 'bjorkskolan', host: 'skola.example' };
 const NOW = new Date('2027-01-13T06:30:00Z');
@@ -27,8 +28,6 @@ const GRANT = {
   '.expires': '2027-01-13T07:30:00.000Z',
 };
 const USER = { userFullName: 'Anna Andersson', roleName: 'Guardian', schoolId: 1 };
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function tokenExpiringIn(ms: number): TokenRecord {
   return { accessToken: 'at-old', refreshToken: 'rt-old', expires: new Date(NOW.getTime() + ms) };

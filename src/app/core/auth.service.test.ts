@@ -16,6 +16,7 @@ import { PushService } from './push.service';
 import { StorageService } from './storage.service';
 import { TokenProvider } from './token.provider';
 import { UserInfoProvider } from './user-info.provider';
+import { settle } from '../../testing/settle';
 
 const SCHOOL = { name: 'Abc-skolan', urlString: 'abc', host: 'skola.example' };
 const TOKEN_URL = 'https://skola.example/token';
@@ -29,8 +30,6 @@ const GRANT = {
   '.expires': '2027-01-13T07:30:00.000Z',
 };
 const USER = { userFullName: 'Anna Andersson', roleName: 'Guardian', schoolId: 1 };
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('AuthService', () => {
   let auth: AuthService;

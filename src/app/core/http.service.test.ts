@@ -5,14 +5,13 @@ import { TestBed } from '@angular/core/testing';
 import { HttpService } from './http.service';
 import { LoginSchoolProvider } from './login-school.provider';
 import { UrlService } from './url.service';
+import { settle } from '../../testing/settle';
 
 const SCHOOL = { name: 'Björkskolan', urlString: 'bjorkskolan', host: 'skola.example:8443' };
 const BASE = 'https://skola.example:8443/';
 const TOKEN = { accessToken: 'at-1', refreshToken: 'rt-1' };
 
 /** Lets the school lookup before each request finish. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('UrlService.getFullUrl', () => {
   const urls = new UrlService();
 

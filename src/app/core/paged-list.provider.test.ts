@@ -1,4 +1,5 @@
 import { ListPage, PagedListProvider } from './paged-list.provider';
+import { settle } from '../../testing/settle';
 
 interface Asked {
   skip: number;
@@ -7,8 +8,6 @@ interface Asked {
   fail: () => Promise<void>;
   noPage: () => Promise<void>;
 }
-
-const settled = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 /** A server of `count` numbered items whose answers the test gives one by one, in any order. */
 class HeldPages extends PagedListProvider<number> {
@@ -30,15 +29,15 @@ class HeldPages extends PagedListProvider<number> {
         take,
         answer: (items, echoedTake = take) => {
           resolve({ items: items ?? numbered(), countAll: this.count, skip, take: echoedTake });
-          return settled();
+          return settle();
         },
         fail: () => {
           reject({ status: 500 });
-          return settled();
+          return settle();
         },
         noPage: () => {
           resolve(undefined);
-          return settled();
+          return settle();
         },
       });
     });

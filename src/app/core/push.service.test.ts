@@ -12,6 +12,7 @@ import { PushService } from './push.service';
 import { TokenRecord } from './session.models';
 import { TokenProvider } from './token.provider';
 import { UserAlertService } from './user-alert.service';
+import { settle } from '../../testing/settle';
 
 /** The platform's push facility as a test controls it. */
 class FakePushNotifications {
@@ -98,10 +99,6 @@ describe('PushService', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
-  async function flush(): Promise<void> {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  }
-
   describe('in the browser build', () => {
     beforeEach(() => (platform.isInstalledApp = () => false));
 
@@ -109,7 +106,7 @@ describe('PushService', () => {
       await push.init();
       push.registerDevice();
       await push.removePushToken();
-      await flush();
+      await settle();
       expect(plugin.checkPermission).not.toHaveBeenCalled();
       expect(plugin.register).not.toHaveBeenCalled();
       expect(plugin.readToken).not.toHaveBeenCalled();
@@ -161,7 +158,7 @@ describe('PushService', () => {
 
       plugin.act({ actionId: 'tap', notification: { data: { type: 'Message', id: 42 } } });
       plugin.act({ actionId: 'dismiss', notification: { title: 'Hej', data: {} } });
-      await flush();
+      await settle();
       expect(router.navigate).toHaveBeenCalledTimes(1);
       expect(userAlert.info).toHaveBeenCalledTimes(1);
     });
@@ -221,7 +218,7 @@ describe('PushService', () => {
       ['without aps or gcm', { data: {} }, 'Ny notis på anslagstavlan: '],
     ])('another action on a notification %s shows "%s"', async (_case, notification, text) => {
       plugin.act({ actionId: 'reply', notification });
-      await flush();
+      await settle();
       expect(userAlert.info).toHaveBeenCalledExactlyOnceWith(text);
       expect(router.navigate).not.toHaveBeenCalled();
     });
@@ -230,7 +227,7 @@ describe('PushService', () => {
       plugin.handlers.received.forEach((h) =>
         h({ title: 'Nytt', data: { type: 'Message', id: 42, gcm: { messageId: 1 } } }),
       );
-      await flush();
+      await settle();
       expect(router.navigate).not.toHaveBeenCalled();
       expect(userAlert.info).not.toHaveBeenCalled();
       expect(userAlert.error).not.toHaveBeenCalled();
@@ -239,7 +236,7 @@ describe('PushService', () => {
     it('keeps the messaging token off the console', async () => {
       plugin.handlers.registration.forEach((h) => h('fcm-secret-token'));
       push.registerDevice();
-      await flush();
+      await settle();
       expect(consoleLog).toHaveBeenCalledWith(expect.stringMatching(/^Registration token: /));
       const written = JSON.stringify([...consoleLog.mock.calls, ...consoleError.mock.calls]);
       expect(written).not.toContain('fcm-secret-token');
@@ -261,7 +258,7 @@ describe('PushService', () => {
       platform.isAndroid = () => android;
       platform.isIOS = () => ios;
       push.registerDevice();
-      await flush();
+      await settle();
       expect(http.postJson).toHaveBeenCalledExactlyOnceWith('api/devices', session, {
         deviceType,
         token: 'fcm-secret-token',
@@ -276,7 +273,7 @@ describe('PushService', () => {
     ])('sends nothing with %s', async (_case, arrange) => {
       arrange();
       push.registerDevice();
-      await flush();
+      await settle();
       expect(http.postJson).not.toHaveBeenCalled();
     });
 
@@ -284,7 +281,7 @@ describe('PushService', () => {
       const failure = new Error('token read failed');
       plugin.messagingToken = Promise.reject(failure);
       push.registerDevice();
-      await flush();
+      await settle();
       expect(errorHandler.handleError).toHaveBeenCalledWith(failure);
       expect(http.postJson).not.toHaveBeenCalled();
     });
@@ -292,7 +289,7 @@ describe('PushService', () => {
     it('swallows a failed report', async () => {
       http.postJson.mockRejectedValueOnce(new Error('500'));
       push.registerDevice();
-      await flush();
+      await settle();
       expect(http.postJson).toHaveBeenCalledTimes(1);
     });
   });

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { PREFERENCES_PLUGIN, PreferencesStore, StorageService } from './storage.service';
+import { settle } from '../../testing/settle';
 
 describe('StorageService', () => {
   beforeEach(() => localStorage.clear());
@@ -50,17 +51,15 @@ describe('StorageService', () => {
       });
     });
 
-    const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
-
     it('runs writes in call order, so a removal and a write of one key end with the write', async () => {
       const storage = TestBed.inject(StorageService);
       void storage.remove('token');
       void storage.set('token', { accessToken: 'ny' });
       const read = storage.get('token');
-      await tick();
+      await settle();
       expect(release).toHaveLength(1);
       release.shift()?.();
-      await tick();
+      await settle();
       release.shift()?.();
       await expect(read).resolves.toEqual({ accessToken: 'ny' });
       expect(finished).toEqual(['remove token', 'set token']);
@@ -72,13 +71,13 @@ describe('StorageService', () => {
       void storage.remove('b');
       let settled = false;
       void storage.whenSettled().then(() => (settled = true));
-      await tick();
+      await settle();
       expect(settled).toBe(false);
       release.shift()?.();
-      await tick();
+      await settle();
       expect(settled).toBe(false);
       release.shift()?.();
-      await tick();
+      await settle();
       expect(settled).toBe(true);
       expect(finished).toEqual(['set a', 'remove b']);
     });

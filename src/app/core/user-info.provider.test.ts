@@ -6,11 +6,10 @@ import { filter, firstValueFrom } from 'rxjs';
 import { LoginSchoolProvider } from './login-school.provider';
 import { TokenProvider } from './token.provider';
 import { UserInfoProvider } from './user-info.provider';
+import { settle } from '../../testing/settle';
 
 const URL = 'https://skola.example/api/account/userinfo';
 const USER = { userFullName: 'Erik Svensson', roleName: 'Student', studentId: 103 };
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('UserInfoProvider', () => {
   let provider: UserInfoProvider;
   let backend: HttpTestingController;

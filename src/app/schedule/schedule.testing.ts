@@ -1,136 +1,15 @@
-/// <reference types="node" />
-import { EnvironmentProviders, Provider } from '@angular/core';
-import { ComponentFixture } from '@angular/core/testing';
+import { Provider } from '@angular/core';
 import { GestureController } from '@ionic/angular';
-import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { BehaviorSubject, of } from 'rxjs';
 
 import { OrientationWatch } from '../core/screen-orientation.service';
-import { UserInfo, UserInfoValue } from '../core/session.models';
+import { UserInfo } from '../core/session.models';
 import { ScheduleActivity } from './schedule-services/schedule.models';
-
-/** The client's own Swedish table, so that tests read what the user reads. */
-export function provideScheduleTexts(): (Provider | EnvironmentProviders)[] {
-  const table = JSON.parse(
-    readFileSync(resolve(process.cwd(), 'public/assets/i18n/sv.json'), 'utf8'),
-  ) as Record<string, string>;
-  return provideTranslateService({
-    loader: provideTranslateLoader(() => ({ getTranslation: () => of(table) })),
-    lang: 'sv',
-    fallbackLang: 'sv',
-  });
-}
 
 /** Swipes are not recognised in jsdom; the grid's gesture is a stand-in there. */
 export const provideNoGestures = (): Provider => ({
   provide: GestureController,
   useValue: { create: () => ({ enable: () => undefined, destroy: () => undefined }) },
 });
-
-export interface ApiCall {
-  method?: 'GET' | 'PUT' | 'POST';
-  path: string;
-  params?: Record<string, unknown>;
-  body?: unknown;
-}
-
-interface Held {
-  call: ApiCall;
-  resolve: (value: unknown) => void;
-  reject: (failure: unknown) => void;
-}
-
-/**
- * The request layer as the schedule screens meet it: every GET is logged, and
- * answered by `respond`, or held until the test answers it (`holdAnswers`).
- */
-export class FakeApi {
-  readonly calls: ApiCall[] = [];
-  readonly held: Held[] = [];
-  holdAnswers = false;
-  respond: (call: ApiCall) => unknown = () => [];
-
-  get<T>(path: string, params?: Record<string, unknown>): Promise<T | undefined> {
-    return this.answer<T>({ path, params: params ? { ...params } : undefined });
-  }
-
-  putJson<T>(path: string, body: unknown): Promise<T | undefined> {
-    return this.answer<T>({ method: 'PUT', path, body: structuredClone(body) });
-  }
-
-  postJson<T>(path: string, body: unknown): Promise<T | undefined> {
-    return this.answer<T>({ method: 'POST', path, body: structuredClone(body) });
-  }
-
-  private answer<T>(call: ApiCall): Promise<T | undefined> {
-    this.calls.push(call);
-    if (this.holdAnswers) {
-      return new Promise<T>((resolve, reject) =>
-        this.held.push({ call, resolve: resolve as (v: unknown) => void, reject }),
-      );
-    }
-    try {
-      const answer = this.respond(call);
-      return Promise.resolve(structuredClone(answer) as T);
-    } catch (failure) {
-      return Promise.reject(failure);
-    }
-  }
-
-  /** The calls as "METHOD path", for asserting a sequence. */
-  get log(): string[] {
-    return this.calls.map((c) => `${c.method ?? 'GET'} ${c.path}`);
-  }
-
-  callsTo(path: string): ApiCall[] {
-    return this.calls.filter((c) => c.path === path);
-  }
-}
-
-export class FakeModal {
-  dismissals = 0;
-  private closed!: (data?: unknown) => void;
-  private readonly didDismiss = new Promise<{ data?: unknown }>(
-    (resolve) => (this.closed = (data) => resolve({ data })),
-  );
-
-  constructor(readonly options: { component: unknown; componentProps?: Record<string, unknown> }) {}
-
-  present(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  onDidDismiss(): Promise<{ data?: unknown }> {
-    return this.didDismiss;
-  }
-
-  dismiss(data?: unknown): Promise<boolean> {
-    this.dismissals++;
-    this.closed(data);
-    return Promise.resolve(true);
-  }
-}
-
-/** A modal controller that keeps the modals it made; the test closes them. */
-export class FakeModals {
-  readonly opened: FakeModal[] = [];
-
-  create(options: { component: unknown; componentProps?: Record<string, unknown> }) {
-    const modal = new FakeModal(options);
-    this.opened.push(modal);
-    return Promise.resolve(modal);
-  }
-
-  of(component: unknown): FakeModal[] {
-    return this.opened.filter((m) => m.options.component === component);
-  }
-
-  dismiss(data?: unknown): Promise<boolean> {
-    return this.opened.at(-1)?.dismiss(data) ?? Promise.resolve(false);
-  }
-}
 
 /** The screen's orientation, turned by the test. */
 export class FakeOrientation {
@@ -156,11 +35,6 @@ export class FakeOrientation {
   }
 }
 
-export class FakeUserInfo {
-  readonly userInfoState = new BehaviorSubject<UserInfoValue>(undefined);
-  init = () => Promise.resolve(this.userInfoState.value);
-}
-
 export function user(roleName: UserInfo['roleName'], extra: Partial<UserInfo> = {}): UserInfo {
   return {
     userFullName: 'Tea Testsson',
@@ -179,19 +53,4 @@ export function activity(
   extra: Partial<ScheduleActivity> = {},
 ): ScheduleActivity {
   return { startTime, duration, color: 'red', dayOfWeek: 3, ...extra };
-}
-
-/** Lets pending answers arrive and redraws. */
-export async function settle(fixture?: ComponentFixture<unknown>): Promise<void> {
-  for (let round = 0; round < 5; round++) {
-    await new Promise((r) => setTimeout(r, 0));
-    if (fixture) {
-      await fixture.whenStable();
-      fixture.detectChanges();
-    }
-  }
-}
-
-export function textOf(element: Element | null | undefined): string {
-  return (element?.textContent ?? '').replace(/\s+/g, ' ').trim();
 }

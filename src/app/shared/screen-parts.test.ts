@@ -5,6 +5,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { ListLoadState } from '../core/list-load-state';
 import { SharedModule } from './shared.module';
+import { swedishTexts } from '../../testing/translations';
 
 @Component({
   standalone: true,
@@ -64,13 +65,7 @@ describe('shared screen parts', () => {
     });
     navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
     const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('sv', {
-      BACK: 'Tillbaka',
-      MY_ACCOUNT_TITLE: 'Mina inställningar',
-      MESSAGES_LOAD_FAILED: 'Meddelandena kunde inte laddas. Dra nedåt för att försöka igen.',
-      TRY_AGAIN: 'Försök igen',
-      LOAD_MORE: 'Ladda fler',
-    });
+    translate.setTranslation('sv', swedishTexts());
     translate.use('sv');
     fixture = TestBed.createComponent(HostComponent);
     host = fixture.componentInstance;

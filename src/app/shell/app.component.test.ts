@@ -1,11 +1,8 @@
-/// <reference types="node" />
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Event, NavigationEnd, Router, RouterLink, provideRouter } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { BehaviorSubject, Subject } from 'rxjs';
 
 import { AppEventsService } from '../core/app-events.service';
@@ -27,10 +24,7 @@ import { UserInfoProvider } from '../core/user-info.provider';
 import { UserSettingsProvider } from '../core/user-settings.provider';
 import { AppComponent } from './app.component';
 import { TabsNavigation } from './tabs/tabs-navigation.service';
-
-const SV = JSON.parse(
-  readFileSync(resolve(process.cwd(), 'public/assets/i18n/sv.json'), 'utf8'),
-) as Record<string, string>;
+import { swedishTexts } from '../../testing/translations';
 
 const GUARDIAN: UserInfo = {
   userFullName: 'Anna Andersson',
@@ -129,7 +123,7 @@ describe('AppComponent', () => {
         { provide: TabsNavigation, useValue: tabsNavigation },
       ],
     });
-    TestBed.inject(TranslateService).setTranslation('sv', SV);
+    TestBed.inject(TranslateService).setTranslation('sv', swedishTexts());
     router = TestBed.inject(Router);
     vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
     loginStatus = TestBed.inject(LoginStatus);

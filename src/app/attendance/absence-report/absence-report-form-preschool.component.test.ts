@@ -1,33 +1,28 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { FakeSchoolApi } from '../fake-school-api.testing';
+import { AttendanceSchool } from '../attendance-school.testing';
 import { formStudent, leisureDay } from './absence-form-records.testing';
 import { AbsenceReportFormPreschoolComponent } from './absence-report-form-preschool.component';
 import { AbsenceReportPageModule } from './absence-report.module';
-import {
-  FakeAlerts,
-  FakeModals,
-  FakeUserInfo,
-  absenceFormProviders,
-  buttonLabelled,
-  settle,
-  textOf,
-  userInfo,
-} from './absence-report-testbed.testing';
+import { absenceFormProviders, buttonLabelled, userInfo } from './absence-report-testbed.testing';
+import { settle } from '../../../testing/settle';
+import { FakeModalController, FakeUserAlerts } from '../../../testing/fake-overlays';
+import { FakeUserInfo } from '../../../testing/fake-user-info';
+import { textOf } from '../../../testing/text';
 
 const child = formStudent({ preschoolChild: true });
 const preschoolDay = (id: number, date: string, overrides = {}) =>
   leisureDay(id, date, { plannedStart: '08:00', plannedEnd: '16:00', ...overrides });
 
 describe('AbsenceReportFormPreschoolComponent', () => {
-  let school: FakeSchoolApi;
-  let alerts: FakeAlerts;
+  let school: AttendanceSchool;
+  let alerts: FakeUserAlerts;
   let fixture: ComponentFixture<AbsenceReportFormPreschoolComponent>;
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2027, 0, 13, 7, 30));
-    school = new FakeSchoolApi();
+    school = new AttendanceSchool();
     school.days = [
       preschoolDay(61, '2027-01-11', { absence: true }),
       preschoolDay(62, '2027-01-12', { checkInChild: '07:42', checkOutChild: '15:50' }),
@@ -35,12 +30,12 @@ describe('AbsenceReportFormPreschoolComponent', () => {
       preschoolDay(64, '2027-01-14', { closed: true, schoolNote: 'Planeringsdag' }),
       preschoolDay(71, '2027-01-18'),
     ];
-    alerts = new FakeAlerts();
+    alerts = new FakeUserAlerts();
     const user = new FakeUserInfo();
     user.userInfoState.next(userInfo('Guardian'));
     TestBed.configureTestingModule({
       imports: [AbsenceReportPageModule],
-      providers: absenceFormProviders(school, new FakeModals(), user, alerts),
+      providers: absenceFormProviders(school, new FakeModalController(), user, alerts),
     });
   });
 
@@ -61,16 +56,9 @@ describe('AbsenceReportFormPreschoolComponent', () => {
   const item = (date: string) => items().find((i) => textOf(i).startsWith(date))!;
 
   // The note editor's autosize keeps a timer running, so the zone never settles while it is open.
-  async function flush(): Promise<void> {
-    for (let round = 0; round < 5; round++) {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      fixture.detectChanges();
-    }
-  }
-
   async function tap(element: Element | null | undefined): Promise<void> {
     (element as HTMLElement).click();
-    await flush();
+    await settle(fixture);
   }
 
   it('shows the week from Monday, asking for Monday to Saturday', async () => {
@@ -134,7 +122,7 @@ describe('AbsenceReportFormPreschoolComponent', () => {
       const textarea = editor();
       textarea.value = text;
       textarea.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
-      await flush();
+      await settle(fixture);
     }
 
     it('brings back the saved note on cancel', async () => {
@@ -187,9 +175,9 @@ describe('AbsenceReportFormPreschoolComponent', () => {
       expect(answers.map((a) => a.week)).toEqual(['2027-01-18', '2027-01-25']);
 
       answers[1].resolve([preschoolDay(81, '2027-01-25')]);
-      await flush();
+      await settle(fixture);
       answers[0].resolve([preschoolDay(71, '2027-01-18')]);
-      await flush();
+      await settle(fixture);
 
       expect(textOf(fixture.nativeElement.querySelector('.week-heading'))).toBe('v. 4 2027');
       expect(items().map((i) => textOf(i.querySelector('.day-date')!))).toEqual(['MÅNDAG 25/1']);

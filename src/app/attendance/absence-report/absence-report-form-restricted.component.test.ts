@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { Student } from '../../core/student.models';
-import { FakeSchoolApi } from '../fake-school-api.testing';
+import { AttendanceSchool } from '../attendance-school.testing';
 import {
   FORM_TYPES,
   SCHOOL_OPTIONS,
@@ -11,31 +11,26 @@ import {
 } from './absence-form-records.testing';
 import { AbsenceReportFormRestrictedComponent } from './absence-report-form-restricted.component';
 import { AbsenceReportPageModule } from './absence-report.module';
-import {
-  FakeAlerts,
-  FakeModals,
-  FakeUserInfo,
-  absenceFormProviders,
-  settle,
-  tapButton,
-  textOf,
-  userInfo,
-} from './absence-report-testbed.testing';
+import { absenceFormProviders, tapButton, userInfo } from './absence-report-testbed.testing';
+import { settle } from '../../../testing/settle';
+import { FakeModalController, FakeUserAlerts } from '../../../testing/fake-overlays';
+import { FakeUserInfo } from '../../../testing/fake-user-info';
+import { textOf } from '../../../testing/text';
 
 const WED = '2027-01-13';
 const THU = '2027-01-14';
 const leisureChild = formStudent({ leisureChild: true });
 
 describe('AbsenceReportFormRestrictedComponent', () => {
-  let school: FakeSchoolApi;
-  let alerts: FakeAlerts;
+  let school: AttendanceSchool;
+  let alerts: FakeUserAlerts;
   let fixture: ComponentFixture<AbsenceReportFormRestrictedComponent>;
   let confirmStates: boolean[];
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2027, 0, 13, 9, 15));
-    school = new FakeSchoolApi();
+    school = new AttendanceSchool();
     school.attendanceTypes = FORM_TYPES;
     school.options = { '1': { ...SCHOOL_OPTIONS } };
     school.frames = [{ studentId: 301, hoursPerWeek: 15, calendarFrameDays: [] }];
@@ -47,12 +42,12 @@ describe('AbsenceReportFormRestrictedComponent', () => {
       lessonRow(5, THU, '09:00', { attendanceCategory: 'ValidAbsence', attendanceType: 'Sjuk' }),
     ];
     school.days = [leisureDay(70, WED)];
-    alerts = new FakeAlerts();
+    alerts = new FakeUserAlerts();
     const user = new FakeUserInfo();
     user.userInfoState.next(userInfo('Guardian'));
     TestBed.configureTestingModule({
       imports: [AbsenceReportPageModule],
-      providers: absenceFormProviders(school, new FakeModals(), user, alerts),
+      providers: absenceFormProviders(school, new FakeModalController(), user, alerts),
     });
   });
 

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { FakeSchoolApi } from '../fake-school-api.testing';
+import { AttendanceSchool } from '../attendance-school.testing';
 import { AttendanceTypePickerPage } from '../attendance-types/attendance-type-picker.page';
 import {
   FORM_TYPES,
@@ -13,32 +13,31 @@ import {
 import { AbsenceReportFormComponent } from './absence-report-form.component';
 import { AbsenceReportPageModule } from './absence-report.module';
 import {
-  FakeAlerts,
-  FakeModals,
-  FakeUserInfo,
   absenceFormProviders,
   buttonLabelled,
-  settle,
   tapButton,
-  textOf,
   userInfo,
 } from './absence-report-testbed.testing';
+import { settle } from '../../../testing/settle';
+import { FakeModalController, FakeUserAlerts } from '../../../testing/fake-overlays';
+import { FakeUserInfo } from '../../../testing/fake-user-info';
+import { textOf } from '../../../testing/text';
 
 const WED = '2027-01-13';
 const THU = '2027-01-14';
 const FRI = '2027-01-15';
 
 describe('AbsenceReportFormComponent', () => {
-  let school: FakeSchoolApi;
-  let modals: FakeModals;
-  let alerts: FakeAlerts;
+  let school: AttendanceSchool;
+  let modals: FakeModalController;
+  let alerts: FakeUserAlerts;
   let fixture: ComponentFixture<AbsenceReportFormComponent>;
   let confirmStates: boolean[];
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2027, 0, 13, 9, 15));
-    school = new FakeSchoolApi();
+    school = new AttendanceSchool();
     school.attendanceTypes = FORM_TYPES;
     school.options = { '1': { ...SCHOOL_OPTIONS } };
     school.frames = [{ studentId: 301, hoursPerWeek: 15, calendarFrameDays: [] }];
@@ -50,8 +49,8 @@ describe('AbsenceReportFormComponent', () => {
       lessonRow(5, FRI, '08:00'),
     ];
     school.days = [leisureDay(70, WED), leisureDay(71, THU, { absence: true })];
-    modals = new FakeModals();
-    alerts = new FakeAlerts();
+    modals = new FakeModalController();
+    alerts = new FakeUserAlerts();
     const user = new FakeUserInfo();
     user.userInfoState.next(userInfo('Teacher'));
     TestBed.configureTestingModule({
@@ -96,7 +95,7 @@ describe('AbsenceReportFormComponent', () => {
   /** Opens the type picker on the selected rows and answers it. */
   async function giveType(name: string, minutes: number | null) {
     await tapButton(fixture, 'Välj frånvarotyp');
-    const opened = modals.opened.at(-1)!;
+    const opened = modals.opened.at(-1)!.options;
     modals.close({ type: { ...typeNamed(name), selected: false }, minutes });
     await settle(fixture);
     return opened;

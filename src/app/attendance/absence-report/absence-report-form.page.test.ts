@@ -2,19 +2,15 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 
 import { Student } from '../../core/student.models';
-import { FakeSchoolApi } from '../fake-school-api.testing';
+import { AttendanceSchool } from '../attendance-school.testing';
 import { AbsenceReportFormRestrictedComponent } from './absence-report-form-restricted.component';
 import { AbsenceReportFormComponent } from './absence-report-form.component';
 import { AbsenceReportFormPage } from './absence-report-form.page';
 import { AbsenceReportPageModule } from './absence-report.module';
-import {
-  FakeModals,
-  FakeUserInfo,
-  absenceReportProviders,
-  buttonLabelled,
-  textOf,
-  userInfo,
-} from './absence-report-testbed.testing';
+import { absenceReportProviders, buttonLabelled, userInfo } from './absence-report-testbed.testing';
+import { FakeModalController } from '../../../testing/fake-overlays';
+import { FakeUserInfo } from '../../../testing/fake-user-info';
+import { textOf } from '../../../testing/text';
 
 type IonButton = HTMLElement & { disabled: boolean };
 
@@ -34,16 +30,16 @@ const alva: Student = {
 
 describe('AbsenceReportFormPage', () => {
   let fixture: ComponentFixture<AbsenceReportFormPage>;
-  let modals: FakeModals;
+  let modals: FakeModalController;
   let user: FakeUserInfo;
 
   beforeEach(() => {
-    modals = new FakeModals();
+    modals = new FakeModalController();
     user = new FakeUserInfo();
     user.userInfoState.next(userInfo('Guardian'));
     TestBed.configureTestingModule({
       imports: [AbsenceReportPageModule],
-      providers: absenceReportProviders(new FakeSchoolApi(), modals, user),
+      providers: absenceReportProviders(new AttendanceSchool(), modals, user),
     });
   });
 

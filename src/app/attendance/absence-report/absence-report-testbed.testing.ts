@@ -2,43 +2,18 @@ import { Provider } from '@angular/core';
 import { ComponentFixture } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { LoadingController, ModalController } from '@ionic/angular';
-import { BehaviorSubject } from 'rxjs';
 
 import { ApiProvider } from '../../core/api.provider';
 import { SessionExpiryService } from '../../core/session-expiry.service';
-import { UserInfo, UserInfoValue } from '../../core/session.models';
+import { UserInfo } from '../../core/session.models';
 import { UserAlertService } from '../../core/user-alert.service';
 import { UserInfoProvider } from '../../core/user-info.provider';
-import { provideAttendanceTexts } from '../attendance-texts.testing';
-import { FakeSchoolApi } from '../fake-school-api.testing';
-
-/** A modal controller whose modals close when the test says so, with the data it gives. */
-export class FakeModals {
-  readonly opened: { component: unknown; componentProps?: Record<string, unknown> }[] = [];
-  private closers: ((data?: unknown) => void)[] = [];
-
-  create(options: { component: unknown; componentProps?: Record<string, unknown> }) {
-    this.opened.push(options);
-    let close: (data?: unknown) => void = () => undefined;
-    const closed = new Promise<{ data?: unknown }>(
-      (resolve) => (close = (data) => resolve({ data })),
-    );
-    this.closers.push(close);
-    return Promise.resolve({
-      present: () => Promise.resolve(),
-      onDidDismiss: () => closed,
-    });
-  }
-
-  /** Closes the last opened modal. */
-  close(data?: unknown): void {
-    this.closers.pop()?.(data);
-  }
-
-  dismiss(): Promise<boolean> {
-    return Promise.resolve(true);
-  }
-}
+import { AttendanceSchool } from '../attendance-school.testing';
+import { provideSwedishTexts } from '../../../testing/translations';
+import { settle } from '../../../testing/settle';
+import { FakeUserInfo } from '../../../testing/fake-user-info';
+import { textOf } from '../../../testing/text';
+import { FakeModalController, FakeUserAlerts } from '../../../testing/fake-overlays';
 
 export function userInfo(roleName: UserInfo['roleName']): UserInfo {
   return {
@@ -51,11 +26,6 @@ export function userInfo(roleName: UserInfo['roleName']): UserInfo {
   };
 }
 
-export class FakeUserInfo {
-  readonly userInfoState = new BehaviorSubject<UserInfoValue>(undefined);
-  init = () => Promise.resolve(this.userInfoState.value);
-}
-
 /** What the screens told about a session that ended under them. */
 export const sessionExpiry = {
   calls: [] as ({ notSent?: boolean } | undefined)[],
@@ -66,13 +36,13 @@ export const sessionExpiry = {
 };
 
 export function absenceReportProviders(
-  school: FakeSchoolApi,
-  modals: FakeModals,
+  school: AttendanceSchool,
+  modals: FakeModalController,
   user: FakeUserInfo,
 ): Provider[] {
   return [
     provideRouter([]),
-    provideAttendanceTexts(),
+    provideSwedishTexts(),
     { provide: ApiProvider, useValue: school },
     { provide: ModalController, useValue: modals },
     { provide: UserInfoProvider, useValue: user },
@@ -83,18 +53,6 @@ export function absenceReportProviders(
     },
     { provide: SessionExpiryService, useValue: sessionExpiry },
   ] as Provider[];
-}
-
-/** Lets every pending answer of the fake school arrive and redraws. */
-export async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
-  for (let round = 0; round < 3; round++) {
-    await fixture.whenStable();
-    fixture.detectChanges();
-  }
-}
-
-export function textOf(element: Element): string {
-  return (element.textContent ?? '').replace(/\s+/g, ' ').trim();
 }
 
 export function buttons(root: Element): HTMLElement[] {
@@ -114,21 +72,6 @@ export async function tapButton(fixture: ComponentFixture<unknown>, label: strin
   await settle(fixture);
 }
 
-/** The notices a form shows, by level. */
-export class FakeAlerts {
-  readonly infos: string[] = [];
-  readonly errors: string[] = [];
-  debug = (): Promise<void> => Promise.resolve();
-  info = (message: string): Promise<void> => {
-    this.infos.push(message);
-    return Promise.resolve();
-  };
-  error = (message: string): Promise<void> => {
-    this.errors.push(message);
-    return Promise.resolve();
-  };
-}
-
 const fakeLoading = {
   create: () =>
     Promise.resolve({ present: () => Promise.resolve(), dismiss: () => Promise.resolve(true) }),
@@ -137,10 +80,10 @@ const fakeLoading = {
 
 /** The absence report's providers, with the notices recorded and loading overlays that do nothing. */
 export function absenceFormProviders(
-  school: FakeSchoolApi,
-  modals: FakeModals,
+  school: AttendanceSchool,
+  modals: FakeModalController,
   user: FakeUserInfo,
-  alerts: FakeAlerts,
+  alerts: FakeUserAlerts,
 ): Provider[] {
   return [
     ...absenceReportProviders(school, modals, user),

@@ -3,17 +3,14 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AccountProvider } from '../../core/account.provider';
 import { LoginStatus } from '../../core/login-status';
 import { PickerPage } from '../../shared/picker/picker.page';
-import { FakeSchoolApi } from '../fake-school-api.testing';
+import { AttendanceSchool } from '../attendance-school.testing';
 import { AbsenceReportPageModule } from './absence-report.module';
 import { AbsenceReportPage } from './absence-report.page';
-import {
-  FakeModals,
-  FakeUserInfo,
-  absenceReportProviders,
-  settle,
-  textOf,
-  userInfo,
-} from './absence-report-testbed.testing';
+import { absenceReportProviders, userInfo } from './absence-report-testbed.testing';
+import { settle } from '../../../testing/settle';
+import { FakeModalController } from '../../../testing/fake-overlays';
+import { FakeUserInfo } from '../../../testing/fake-user-info';
+import { textOf } from '../../../testing/text';
 
 function child(id: number, name: string) {
   const [firstName, lastName] = name.split(' ');
@@ -33,13 +30,13 @@ function child(id: number, name: string) {
 }
 
 describe('AbsenceReportPage', () => {
-  let school: FakeSchoolApi;
-  let modals: FakeModals;
+  let school: AttendanceSchool;
+  let modals: FakeModalController;
   let user: FakeUserInfo;
   let fixture: ComponentFixture<AbsenceReportPage>;
 
   beforeEach(() => {
-    school = new FakeSchoolApi();
+    school = new AttendanceSchool();
     school.students = [child(301, 'Maja Lind'), child(302, 'Otto Lind'), child(303, 'Vera Lind')];
     school.studentList = [
       { id: '303', name: 'Vera Lind' },
@@ -54,7 +51,7 @@ describe('AbsenceReportPage', () => {
         hideClassContactInfo: false,
       },
     };
-    modals = new FakeModals();
+    modals = new FakeModalController();
     user = new FakeUserInfo();
     TestBed.configureTestingModule({
       imports: [AbsenceReportPageModule],
@@ -117,7 +114,7 @@ describe('AbsenceReportPage', () => {
 
       input.click();
       await settle(fixture);
-      expect(modals.opened[0]).toEqual({
+      expect(modals.opened[0].options).toEqual({
         component: PickerPage,
         componentProps: {
           items: school.studentList,

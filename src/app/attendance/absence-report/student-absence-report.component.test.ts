@@ -3,21 +3,21 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Student } from '../../core/student.models';
 import { Attendance, PreschoolAttendance } from '../attendance-services/attendance.models';
 import { AttendanceType } from '../attendance-types/attendance-type.models';
-import { FakeSchoolApi } from '../fake-school-api.testing';
+import { AttendanceSchool } from '../attendance-school.testing';
 import { AbsenceReportFormPage } from './absence-report-form.page';
 import { AbsenceReportPageModule } from './absence-report.module';
 import {
-  FakeModals,
-  FakeUserInfo,
   absenceReportProviders,
   buttonLabelled,
   sessionExpiry,
-  settle,
   tapButton,
-  textOf,
   userInfo,
 } from './absence-report-testbed.testing';
 import { StudentAbsenceReportComponent } from './student-absence-report.component';
+import { settle } from '../../../testing/settle';
+import { FakeModalController } from '../../../testing/fake-overlays';
+import { FakeUserInfo } from '../../../testing/fake-user-info';
+import { textOf } from '../../../testing/text';
 
 const TODAY = '2027-01-13';
 
@@ -109,15 +109,15 @@ const PRESCHOOL_CHILD = 202;
 const LEISURE_CHILD = 203;
 
 describe('StudentAbsenceReportComponent', () => {
-  let school: FakeSchoolApi;
-  let modals: FakeModals;
+  let school: AttendanceSchool;
+  let modals: FakeModalController;
   let user: FakeUserInfo;
   let fixture: ComponentFixture<StudentAbsenceReportComponent>;
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2027, 0, 13, 7, 30));
-    school = new FakeSchoolApi();
+    school = new AttendanceSchool();
     school.students = [
       student(SCHOOL_CHILD, 'Alva Berg'),
       student(PRESCHOOL_CHILD, 'Ebbe Berg', { preschoolChild: true }),
@@ -162,7 +162,7 @@ describe('StudentAbsenceReportComponent', () => {
       day(PRESCHOOL_CHILD, 74, { date: '2027-01-14T00:00:00' }),
       day(LEISURE_CHILD, 81, { plannedStart: '14:00', plannedEnd: '17:00' }),
     ];
-    modals = new FakeModals();
+    modals = new FakeModalController();
     user = new FakeUserInfo();
     user.userInfoState.next(userInfo('Guardian'));
     TestBed.configureTestingModule({
@@ -340,7 +340,7 @@ describe('StudentAbsenceReportComponent', () => {
   });
 
   describe('a report that does not go through', () => {
-    it.each<[string, (school: FakeSchoolApi) => void, number]>([
+    it.each<[string, (school: AttendanceSchool) => void, number]>([
       ['the lesson update fails', (s) => s.fail('PUT', 'api/attendance'), SCHOOL_CHILD],
       [
         'a day update of a leisure-centre child fails',
@@ -530,7 +530,7 @@ describe('StudentAbsenceReportComponent', () => {
   it('opens the form for the loaded student and loads again once it closes', async () => {
     await showCard(SCHOOL_CHILD);
     await tapButton(fixture, 'Välj dagar/tider');
-    expect(modals.opened).toEqual([
+    expect(modals.opened.map((m) => m.options)).toEqual([
       {
         component: AbsenceReportFormPage,
         componentProps: {

@@ -7,19 +7,16 @@ import { Student } from '../../core/student.models';
 import { StudentService } from '../../core/student.service';
 import { StudentsProvider } from '../../core/students.provider';
 import { ToastService } from '../../core/toast.service';
-import {
-  FakeModals,
-  FakeUserInfo,
-  absenceReportProviders,
-  settle,
-  textOf,
-  userInfo,
-} from '../absence-report/absence-report-testbed.testing';
-import { FakeSchoolApi } from '../fake-school-api.testing';
+import { absenceReportProviders, userInfo } from '../absence-report/absence-report-testbed.testing';
+import { AttendanceSchool } from '../attendance-school.testing';
 import { AbsenceRequest, AbsenceRequestEntry } from './absence-request.models';
 import { AbsenceRequestPageModule } from './absence-request.module';
 import { AbsenceRequestPage } from './absence-request.page';
 import { AbsenceRequestService } from './absence-request.service';
+import { settle } from '../../../testing/settle';
+import { FakeAlertController, FakeModalController } from '../../../testing/fake-overlays';
+import { FakeUserInfo } from '../../../testing/fake-user-info';
+import { textOf } from '../../../testing/text';
 
 // Friday 3 May 2024, 10:00 local time.
 const NOW = new Date(2024, 4, 3, 10, 0);
@@ -90,13 +87,13 @@ describe('AbsenceRequestPage', () => {
   let page: AbsenceRequestPage;
   let requests: FakeRequests;
   let toasts: { message: string; color?: string }[];
-  let alerts: { buttons: { text: string; handler?: () => void }[] }[];
+  let alerts: FakeAlertController;
   let listItems: { id: string; name: string }[];
 
   beforeEach(async () => {
     requests = new FakeRequests();
     toasts = [];
-    alerts = [];
+    alerts = new FakeAlertController();
     listItems = [
       { id: '11', name: 'Maja Lind' },
       { id: '12', name: 'Otto Lind' },
@@ -106,7 +103,7 @@ describe('AbsenceRequestPage', () => {
     TestBed.configureTestingModule({
       imports: [AbsenceRequestPageModule],
       providers: [
-        ...absenceReportProviders(new FakeSchoolApi(), new FakeModals(), user),
+        ...absenceReportProviders(new AttendanceSchool(), new FakeModalController(), user),
         { provide: AccountProvider, useValue: {} },
         { provide: AbsenceRequestService, useValue: requests },
         {
@@ -124,12 +121,7 @@ describe('AbsenceRequestPage', () => {
         },
         {
           provide: AlertController,
-          useValue: {
-            create: (options: (typeof alerts)[number]) => {
-              alerts.push(options);
-              return Promise.resolve({ present: () => Promise.resolve() });
-            },
-          },
+          useValue: alerts,
         },
       ],
     });
@@ -295,8 +287,8 @@ describe('AbsenceRequestPage', () => {
 
       (rows[1].querySelector('ion-button') as HTMLElement).click();
       await settle(fixture);
-      expect(alerts[0].buttons.map((b) => b.text)).toEqual(['Avbryt', 'Återta']);
-      alerts[0].buttons[1].handler!();
+      expect(alerts.shown[0].buttons.map((b) => b.text)).toEqual(['Avbryt', 'Återta']);
+      alerts.shown[0].buttons[1].handler!();
       await settle(fixture);
       expect(requests.withdrawn).toEqual([2]);
     });

@@ -5,10 +5,10 @@ import { userEvent } from 'vitest/browser';
 
 import { ApiProvider } from '../../core/api.provider';
 import { Attendance } from '../attendance-services/attendance.models';
-import { provideAttendanceTexts } from '../attendance-texts.testing';
 import { AttendanceType, AttendanceTypePickerResult } from './attendance-type.models';
 import { AttendanceTypePickerPage } from './attendance-type-picker.page';
 import { AttendanceTypePickerPageModule } from './attendance-type-picker.module';
+import { provideSwedishTexts } from '../../../testing/translations';
 
 const TYPES: AttendanceType[] = [
   ['Ej rapporterad', 'NotReported'],
@@ -43,7 +43,7 @@ describe('AttendanceTypePickerPage in a real modal', () => {
       imports: [AttendanceTypePickerPageModule, IonicModule.forRoot({ animated: false })],
       providers: [
         provideRouter([]),
-        provideAttendanceTexts(),
+        provideSwedishTexts(),
         { provide: ApiProvider, useValue: { get: () => Promise.resolve(TYPES) } },
       ],
     });

@@ -3,10 +3,10 @@ import { ModalController } from '@ionic/angular';
 
 import { ApiProvider } from '../../core/api.provider';
 import { Attendance } from '../attendance-services/attendance.models';
-import { provideAttendanceTexts } from '../attendance-texts.testing';
 import { AttendanceType } from './attendance-type.models';
 import { AttendanceTypePickerPage } from './attendance-type-picker.page';
 import { AttendanceTypePickerPageModule } from './attendance-type-picker.module';
+import { provideSwedishTexts } from '../../../testing/translations';
 
 const types: AttendanceType[] = [
   {
@@ -87,7 +87,7 @@ describe('AttendanceTypePickerPage', () => {
     TestBed.configureTestingModule({
       imports: [AttendanceTypePickerPageModule],
       providers: [
-        provideAttendanceTexts(),
+        provideSwedishTexts(),
         { provide: ModalController, useValue: modal },
         { provide: ApiProvider, useValue: api },
       ],

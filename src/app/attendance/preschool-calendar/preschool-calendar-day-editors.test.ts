@@ -5,13 +5,8 @@ import { PreschoolCalendarDayEditorPage } from './preschool-calendar-day-editor.
 import { lockRuleText } from './preschool-calendar-day-info.page';
 import { PreschoolCalendarMultiEditorPage } from './preschool-calendar-multi-editor.page';
 import { PreschoolPageModule } from './preschool.module';
-import {
-  FakeAlerts,
-  FakeModals,
-  calendarOf,
-  stayTimesProviders,
-  weekdayFrame,
-} from './stay-times.testing';
+import { calendarOf, stayTimesProviders, weekdayFrame } from './stay-times.testing';
+import { FakeModalController, FakeUserAlerts } from '../../../testing/fake-overlays';
 
 const MONDAY = '2027-01-18T00:00:00';
 const SUNDAY = '2027-01-24T00:00:00';
@@ -21,11 +16,11 @@ function day(date: string, plannedStart: string, plannedEnd: string): PreschoolA
 }
 
 function openEditor(attendance: PreschoolAttendance, calendarFrame?: CalendarFrame) {
-  const modals = new FakeModals();
+  const modals = new FakeModalController();
   const dismiss = vi.spyOn(modals, 'dismiss');
   TestBed.configureTestingModule({
     imports: [PreschoolPageModule],
-    providers: stayTimesProviders(modals, new FakeAlerts()),
+    providers: stayTimesProviders(modals, new FakeUserAlerts()),
   });
   const fixture = TestBed.createComponent(PreschoolCalendarDayEditorPage);
   const editor = fixture.componentInstance;
@@ -105,11 +100,11 @@ describe('the day editor', () => {
 
 describe('the multi editor', () => {
   it('writes the same times, note and absence into every given record', async () => {
-    const modals = new FakeModals();
+    const modals = new FakeModalController();
     const dismiss = vi.spyOn(modals, 'dismiss');
     TestBed.configureTestingModule({
       imports: [PreschoolPageModule],
-      providers: stayTimesProviders(modals, new FakeAlerts()),
+      providers: stayTimesProviders(modals, new FakeUserAlerts()),
     });
     const fixture = TestBed.createComponent(PreschoolCalendarMultiEditorPage);
     const records = [

@@ -5,8 +5,6 @@ import { PreschoolAttendanceService } from '../attendance-services/preschool-att
 import { PreschoolCalendarComponent } from './preschool-calendar.component';
 import { PreschoolPageModule } from './preschool.module';
 import {
-  FakeAlerts,
-  FakeModals,
   calendarOf,
   datesBetween,
   fixClock,
@@ -14,6 +12,8 @@ import {
   stayTimesProviders,
   weekdayFrame,
 } from './stay-times.testing';
+import { settle } from '../../../testing/settle';
+import { FakeModalController, FakeUserAlerts } from '../../../testing/fake-overlays';
 
 const CHILD = {
   id: 951,
@@ -31,16 +31,16 @@ const DATES = datesBetween('2027-01-18', '2027-01-29', true);
 interface Setup {
   fixture: ComponentFixture<PreschoolCalendarComponent>;
   list: PreschoolCalendarComponent;
-  modals: FakeModals;
-  alerts: FakeAlerts;
+  modals: FakeModalController;
+  alerts: FakeUserAlerts;
   update: ReturnType<typeof vi.fn>;
   days: PreschoolAttendance[];
 }
 
 function setUp(options: { holidays?: string[]; dates?: string[] } = {}): Setup {
   fixClock(2027, 1, 18);
-  const modals = new FakeModals();
-  const alerts = new FakeAlerts();
+  const modals = new FakeModalController();
+  const alerts = new FakeUserAlerts();
   const update = vi.fn(async (_day: PreschoolAttendance) => undefined);
   TestBed.configureTestingModule({
     imports: [PreschoolPageModule],
@@ -66,12 +66,6 @@ const icons = (s: Setup, date: string) =>
   ['.edit-button', '.info-button', '.day-checkbox'].filter((c) => row(s, date).querySelector(c));
 const listed = (s: Setup, date: string) => s.list.days.find((d) => d.rowId === date)!;
 const selectedDates = (s: Setup) => s.list.selectedDays.map((d) => d.rowId);
-const settle = async (s: Setup) => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-  await s.fixture.whenStable();
-  s.fixture.detectChanges();
-};
-
 afterEach(() => vi.useRealTimers());
 
 describe('the stay-times list', () => {
@@ -174,8 +168,8 @@ describe('the stay-times list', () => {
       const s = setUp();
       s.list.toggleWeekSelection(4);
       const saving = s.list.onsaveMultipleChange();
-      await settle(s);
-      const records = s.modals.opened[0].componentProps![
+      await settle(s.fixture);
+      const records = s.modals.opened[0].options.componentProps![
         'attendanceRecords'
       ] as PreschoolAttendance[];
       records.forEach((r) => Object.assign(r, { plannedStart: '08:00', plannedEnd: '15:00' }));
@@ -192,8 +186,8 @@ describe('the stay-times list', () => {
       s.update.mockResolvedValueOnce(undefined).mockRejectedValueOnce({ status: 500 });
       s.list.toggleWeekSelection(4);
       const saving = s.list.onsaveMultipleChange();
-      await settle(s);
-      const records = s.modals.opened[0].componentProps![
+      await settle(s.fixture);
+      const records = s.modals.opened[0].options.componentProps![
         'attendanceRecords'
       ] as PreschoolAttendance[];
       records.forEach((r) => Object.assign(r, { plannedStart: '08:00', absence: true }));
@@ -213,14 +207,14 @@ describe('the stay-times list', () => {
       const s = setUp();
       const monday = listed(s, '2027-01-25');
       const first = s.list.editDay(monday);
-      await settle(s);
+      await settle(s.fixture);
       s.modals.close({ ...monday.attendance, plannedEnd: '15:00' });
       await first;
       expect(monday.attendance.plannedEnd).toBe('15:00');
 
       s.update.mockRejectedValueOnce({ status: 500 });
       const second = s.list.editDay(monday);
-      await settle(s);
+      await settle(s.fixture);
       s.modals.close({ ...monday.attendance, plannedEnd: '14:00' });
       await second;
       s.fixture.detectChanges();

@@ -4,7 +4,6 @@ import { AlertController, LoadingController } from '@ionic/angular';
 
 import { AccountProvider } from '../../core/account.provider';
 import { UserInfoProvider } from '../../core/user-info.provider';
-import { FakeUserInfo } from '../absence-report/absence-report-testbed.testing';
 import {
   PreschoolAttendance,
   PreschoolChild,
@@ -16,8 +15,6 @@ import { PreschoolChildService } from '../attendance-services/preschool-child.se
 import { PreschoolCalendarPage } from './preschool-calendar.page';
 import { PreschoolPageModule } from './preschool.module';
 import {
-  FakeAlerts,
-  FakeModals,
   calendarOf,
   datesBetween,
   fixClock,
@@ -25,6 +22,13 @@ import {
   stayTimesProviders,
   weekdayFrame,
 } from './stay-times.testing';
+import { settle } from '../../../testing/settle';
+import {
+  FakeAlertController,
+  FakeModalController,
+  FakeUserAlerts,
+} from '../../../testing/fake-overlays';
+import { FakeUserInfo } from '../../../testing/fake-user-info';
 
 function child(id: number, firstName: string, calendarFrameId: number): PreschoolChild {
   return {
@@ -41,24 +45,6 @@ function child(id: number, firstName: string, calendarFrameId: number): Preschoo
 const SIRI = child(1, 'Siri', 91);
 const SIGGE = child(2, 'Sigge', 91);
 const BO = child(3, 'Bo', 92);
-
-interface AlertOptions {
-  header?: string;
-  message?: string;
-  inputs?: { label: string; value: unknown; checked: boolean }[];
-  buttons: { text: string; handler?: (value?: unknown) => unknown }[];
-}
-
-class FakeAlertController {
-  readonly shown: AlertOptions[] = [];
-  create = async (options: AlertOptions) => ({
-    present: async () => void this.shown.push(options),
-  });
-  press(text: string, value?: unknown): void {
-    const alert = this.shown[this.shown.length - 1];
-    alert.buttons.find((b) => b.text === text)!.handler?.(value);
-  }
-}
 
 const fakeLoading = {
   create: async () => ({ present: async () => undefined, dismiss: async () => true }),
@@ -82,11 +68,11 @@ function setUp(children: PreschoolChild[] | Error = [SIRI, SIGGE, BO]) {
     ),
     updateCalendarAttendance: vi.fn(async (_update: StandardTimesUpdate) => undefined),
   };
-  const alerts = new FakeAlerts();
+  const alerts = new FakeUserAlerts();
   const alertCtrl = new FakeAlertController();
   TestBed.configureTestingModule({
     imports: [PreschoolPageModule],
-    providers: stayTimesProviders(new FakeModals(), alerts, [
+    providers: stayTimesProviders(new FakeModalController(), alerts, [
       provideRouter([]),
       { provide: AccountProvider, useValue: {} },
       { provide: UserInfoProvider, useValue: new FakeUserInfo() },
@@ -100,10 +86,6 @@ function setUp(children: PreschoolChild[] | Error = [SIRI, SIGGE, BO]) {
   const page = TestBed.createComponent(PreschoolCalendarPage).componentInstance;
   return { page, services, alerts, alertCtrl, calendar };
 }
-
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
 
 afterEach(() => vi.useRealTimers());
 
@@ -152,7 +134,7 @@ describe('the stay-times page', () => {
     let answer!: (days: PreschoolAttendance[]) => void;
     services.getChildAttendances.mockReturnValueOnce(new Promise((r) => (answer = r)));
     const first = page.selectChild(SIRI);
-    await flush();
+    await settle();
     await page.selectChild(BO);
     answer(plannedDays(['2027-01-19'], 500));
     await first;
@@ -163,7 +145,7 @@ describe('the stay-times page', () => {
   it('opens an empty picker when the children cannot be loaded', async () => {
     const { page } = setUp(new Error('nere'));
     page.ngOnInit();
-    await flush();
+    await settle();
     expect([page.children, page.childrenFailed]).toEqual([[], true]);
   });
 
@@ -171,8 +153,8 @@ describe('the stay-times page', () => {
     fixClock(2027, 1, 13);
     const { page, services } = setUp([BO]);
     page.ngOnInit();
-    await flush();
-    await flush();
+    await settle();
+    await settle();
     expect(page.child).toBe(BO);
     expect(services.getCurrentCalendar).toHaveBeenCalledWith(2);
   });
@@ -203,8 +185,8 @@ describe('the stay-times page', () => {
       const [question] = alertCtrl.shown;
       expect(question.header).toBe('Vill du spara samma standardtider även för nedanstående barn?');
       expect(question.inputs!.map((i) => [i.label, i.checked])).toEqual([['Sigge Holmberg', true]]);
-      alertCtrl.press(button, ticked);
-      await flush();
+      alertCtrl.tap(button, ticked);
+      await settle();
       expect(students(services)).toEqual(sent);
       expect(services.updateCalendarAttendance.mock.calls[0][0]).toEqual({
         calendarId: 72,
@@ -230,7 +212,7 @@ describe('the stay-times page', () => {
         'Det finns dagar i ditt urval som inte ändrats för att de är lovdagar eller stängda.',
       );
       expect(alerts.info).not.toHaveBeenCalled();
-      alertCtrl.press('OK');
+      alertCtrl.tap('OK');
       expect(alerts.info).toHaveBeenCalledWith('Sparat', 'top');
     });
 
@@ -238,8 +220,8 @@ describe('the stay-times page', () => {
       const { page, services, alertCtrl, alerts } = await chosen(SIRI);
       services.updateCalendarAttendance.mockRejectedValueOnce({ status: 500 });
       await page.saveStandardTimes(request);
-      alertCtrl.press('Ja', [SIGGE]);
-      await flush();
+      alertCtrl.tap('Ja', [SIGGE]);
+      await settle();
       expect(students(services)).toEqual([101]);
       expect(page.isSavingStandardTimes).toBe(false);
       expect(alerts.error).toHaveBeenCalledWith('Kunde inte spara');

@@ -4,8 +4,6 @@ import { StandardTimesDay } from '../attendance-services/attendance.models';
 import { PreschoolPageModule } from './preschool.module';
 import { StandardTimesComponent } from './standard-times.component';
 import {
-  FakeAlerts,
-  FakeModals,
   calendarOf,
   datesBetween,
   fixClock,
@@ -14,13 +12,14 @@ import {
   weekdayFrame,
 } from './stay-times.testing';
 import { WeeksPickerPage } from './weeks-picker.page';
+import { FakeModalController, FakeUserAlerts } from '../../../testing/fake-overlays';
 
 afterEach(() => vi.useRealTimers());
 
-function configure(modals = new FakeModals()) {
+function configure(modals = new FakeModalController()) {
   TestBed.configureTestingModule({
     imports: [PreschoolPageModule],
-    providers: stayTimesProviders(modals, new FakeAlerts()),
+    providers: stayTimesProviders(modals, new FakeUserAlerts()),
   });
   return modals;
 }

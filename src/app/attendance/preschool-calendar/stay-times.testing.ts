@@ -1,7 +1,5 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
 import { vi } from 'vitest';
 
 import { UserAlertService } from '../../core/user-alert.service';
@@ -11,50 +9,16 @@ import {
   PreschoolCalendar,
   PreschoolCalendarDay,
 } from '../attendance-services/attendance.models';
-import { FakeModals } from '../absence-report/absence-report-testbed.testing';
-
-export { FakeModals };
-
-const TEXTS: Record<string, string> = {
-  CANCEL: 'Avbryt',
-  SAVE: 'Spara',
-  INFORMATION: 'Information',
-  PRESCHOOL_ABSENCE: 'Ledig',
-  PRESCHOOL_CHECK_IN: 'Lämna',
-  PRESCHOOL_CHECK_OUT: 'Hämta',
-  PRESCHOOL_HOLLIDAY: 'Lov',
-  PRESCHOOL_CLOSED: 'Stängt',
-  WEEK_SHORT: 'v',
-  ERROR_NOT_SELECTED: 'Vänligen välj minst en dag.',
-  STANDARD_TIMES_PLANNED_HOURS: 'Utlagda timmar',
-  STANDARD_TIMES_PICKED_WEEKS: 'Valda veckor',
-  STANDARD_TIMES_UPDATE_OTHER_CHILDREN:
-    'Vill du spara samma standardtider även för nedanstående barn?',
-  SAVE_COMPLETE: 'Sparat',
-  PRESCHOOL_CALENDAR_SAVE_FAILED: 'Kunde inte spara',
-  PRESCHOOL_CALENDAR_LOAD_FAILED: 'Vistelsetiderna kunde inte hämtas.',
-  NO: 'Nej',
-  YES: 'Ja',
-};
-
-export class FakeAlerts {
-  readonly info = vi.fn(async (_message: string, _position?: string) => undefined);
-  readonly warning = vi.fn(async (_message: string, _position?: string) => undefined);
-  readonly debug = vi.fn(async () => undefined);
-  readonly error = vi.fn(async (_message: string) => undefined);
-}
+import { provideSwedishTexts } from '../../../testing/translations';
+import { FakeModalController, FakeUserAlerts } from '../../../testing/fake-overlays';
 
 export function stayTimesProviders(
-  modals: FakeModals,
-  alerts: FakeAlerts,
+  modals: FakeModalController,
+  alerts: FakeUserAlerts,
   extra: (Provider | EnvironmentProviders)[] = [],
 ): (Provider | EnvironmentProviders)[] {
   return [
-    provideTranslateService({
-      loader: provideTranslateLoader(() => ({ getTranslation: () => of(TEXTS) })),
-      lang: 'sv',
-      fallbackLang: 'sv',
-    }),
+    provideSwedishTexts(),
     { provide: ModalController, useValue: modals },
     { provide: UserAlertService, useValue: alerts },
     ...extra,

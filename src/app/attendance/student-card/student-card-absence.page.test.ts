@@ -2,13 +2,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { ApiProvider } from '../../core/api.provider';
 import { DateService } from '../../core/date.service';
-import {
-  FakeModals,
-  FakeUserInfo,
-  absenceReportProviders,
-  settle,
-} from '../absence-report/absence-report-testbed.testing';
-import { FakeSchoolApi } from '../fake-school-api.testing';
+import { absenceReportProviders } from '../absence-report/absence-report-testbed.testing';
+import { AttendanceSchool } from '../attendance-school.testing';
 import { ChartDrawer, ChartSpec } from './chart-drawer.service';
 import {
   StudentCardAbsencePage,
@@ -17,7 +12,11 @@ import {
 } from './student-card-absence.page';
 import { StudentCardPageModule } from './student-card.module';
 import { AttendanceDetail } from './student-card.models';
-import { ShownToast, TableSchool, pupil, studentCardProviders } from './student-card.testing';
+import { ShownToast, pupil, studentCardProviders } from './student-card.testing';
+import { settle } from '../../../testing/settle';
+import { FakeModalController } from '../../../testing/fake-overlays';
+import { FakeApi } from '../../../testing/fake-api';
+import { FakeUserInfo } from '../../../testing/fake-user-info';
 
 const row = (fields: Partial<AttendanceDetail>): AttendanceDetail => ({
   lessonDate: '2024-03-04 00:00:00',
@@ -41,18 +40,18 @@ class FakeDrawer {
 }
 
 describe('StudentCardAbsencePage', () => {
-  let school: TableSchool;
+  let school: FakeApi;
   let toasts: ShownToast[];
   let drawer: FakeDrawer;
   let fixture: ComponentFixture<StudentCardAbsencePage>;
   let page: StudentCardAbsencePage;
 
   function configure(routeId: string, today: Date): void {
-    school = new TableSchool();
+    school = new FakeApi();
     toasts = [];
     drawer = new FakeDrawer();
-    school.answers['api/students/12'] = pupil(12, 'Maja');
-    school.answers['api/attendances/student'] = [
+    school.answers['GET api/students/12'] = pupil(12, 'Maja');
+    school.answers['GET api/attendances/student'] = [
       row({ minutesTotal: 60 }),
       row({ minutesTotal: 40, lessonTime: '10:00' }),
       row({ attendanceCategory: 'Late', minutesAbsent: 20, minutesTotal: 60 }),
@@ -60,7 +59,11 @@ describe('StudentCardAbsencePage', () => {
     TestBed.configureTestingModule({
       imports: [StudentCardPageModule],
       providers: [
-        ...absenceReportProviders(new FakeSchoolApi(), new FakeModals(), new FakeUserInfo()),
+        ...absenceReportProviders(
+          new AttendanceSchool(),
+          new FakeModalController(),
+          new FakeUserInfo(),
+        ),
         ...studentCardProviders(routeId, toasts),
         { provide: ApiProvider, useValue: school },
       ],
@@ -137,7 +140,7 @@ describe('StudentCardAbsencePage', () => {
     configure('12', new Date(2024, 2, 12, 9));
     await open();
     page.onSelectionChange('list');
-    school.answers['api/attendances/student'] = [
+    school.answers['GET api/attendances/student'] = [
       row({ attendanceCategory: 'InvalidAbsence', minutesAbsent: 45 }),
     ];
     page.onButtonTypeChange('month');
@@ -151,10 +154,14 @@ describe('StudentCardAbsencePage', () => {
   it.each([
     [
       'an empty answer',
-      () => (school.answers['api/attendances/student'] = []),
+      () => (school.answers['GET api/attendances/student'] = []),
       'Ingen tillgängig data för den valda perioden hittades',
     ],
-    ['a failure', () => school.failing.add('api/attendances/student'), 'Ett fel inträffade'],
+    [
+      'a failure',
+      () => school.fail('GET', 'api/attendances/student', Infinity, { status: 500 }),
+      'Ett fel inträffade',
+    ],
   ])('keeps what it showed after %s and says so', async (_case, change, text) => {
     configure('12', new Date(2024, 2, 12, 9));
     await open();

@@ -1,18 +1,17 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { ApiProvider } from '../../core/api.provider';
-import {
-  FakeModals,
-  FakeUserInfo,
-  absenceReportProviders,
-  settle,
-  textOf,
-} from '../absence-report/absence-report-testbed.testing';
-import { FakeSchoolApi } from '../fake-school-api.testing';
+import { absenceReportProviders } from '../absence-report/absence-report-testbed.testing';
+import { AttendanceSchool } from '../attendance-school.testing';
 import { StudentCardOpionionPage } from './student-card-opionion.page';
 import { StudentCardPageModule } from './student-card.module';
 import { SimpleJudgement } from './student-card.models';
-import { ShownToast, TableSchool, pupil, studentCardProviders } from './student-card.testing';
+import { ShownToast, pupil, studentCardProviders } from './student-card.testing';
+import { settle } from '../../../testing/settle';
+import { FakeModalController } from '../../../testing/fake-overlays';
+import { FakeApi } from '../../../testing/fake-api';
+import { FakeUserInfo } from '../../../testing/fake-user-info';
+import { textOf } from '../../../testing/text';
 
 const judgement = (fields: Partial<SimpleJudgement>): SimpleJudgement => ({
   courseName: 'Svenska',
@@ -25,14 +24,18 @@ const judgement = (fields: Partial<SimpleJudgement>): SimpleJudgement => ({
 });
 
 describe('StudentCardOpionionPage', () => {
-  let school: TableSchool;
+  let school: FakeApi;
   let toasts: ShownToast[];
 
   async function open(routeId: string): Promise<ComponentFixture<StudentCardOpionionPage>> {
     TestBed.configureTestingModule({
       imports: [StudentCardPageModule],
       providers: [
-        ...absenceReportProviders(new FakeSchoolApi(), new FakeModals(), new FakeUserInfo()),
+        ...absenceReportProviders(
+          new AttendanceSchool(),
+          new FakeModalController(),
+          new FakeUserInfo(),
+        ),
         ...studentCardProviders(routeId, toasts),
         { provide: ApiProvider, useValue: school },
       ],
@@ -44,10 +47,10 @@ describe('StudentCardOpionionPage', () => {
   }
 
   beforeEach(() => {
-    school = new TableSchool();
+    school = new FakeApi();
     toasts = [];
-    school.answers['api/students/12'] = pupil(12, 'Maja');
-    school.answers['api/students/12/simplejudgements'] = [
+    school.answers['GET api/students/12'] = pupil(12, 'Maja');
+    school.answers['GET api/students/12/simplejudgements'] = [
       judgement({ courseName: 'Engelska', published: false, text: 'Utkast', scaleColor: 'c62828' }),
       judgement({ courseName: 'Bild', scaleText: 'Ej publicerat' }),
       judgement({
@@ -93,7 +96,7 @@ describe('StudentCardOpionionPage', () => {
   });
 
   it('shows a red toast and an empty list when the judgements cannot be loaded', async () => {
-    school.failing.add('api/students/12/simplejudgements');
+    school.fail('GET', 'api/students/12/simplejudgements', Infinity, { status: 500 });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const fixture = await open('12');
     expect(toasts).toEqual([
@@ -109,7 +112,7 @@ describe('StudentCardOpionionPage', () => {
       const fixture = await open(id);
       await settle(fixture);
       expect(school.calls).toEqual([]);
-      expect(textOf(fixture.nativeElement)).toContain('STUDENT_CARD_UNKNOWN_STUDENT');
+      expect(textOf(fixture.nativeElement)).toContain('Eleven kunde inte hittas.');
     },
   );
 });

@@ -6,17 +6,15 @@ import { ApiProvider } from '../../core/api.provider';
 import { PlatformService } from '../../core/platform.service';
 import { UserInfoValue } from '../../core/session.models';
 import { UserInfoProvider } from '../../core/user-info.provider';
-import {
-  FakeModals,
-  absenceReportProviders,
-  settle,
-  textOf,
-  userInfo,
-} from '../absence-report/absence-report-testbed.testing';
-import { FakeSchoolApi } from '../fake-school-api.testing';
+import { absenceReportProviders, userInfo } from '../absence-report/absence-report-testbed.testing';
+import { AttendanceSchool } from '../attendance-school.testing';
 import { StudentCardPageModule } from './student-card.module';
 import { StudentCardPage } from './student-card.page';
-import { ShownToast, TableSchool, pupil, studentCardProviders } from './student-card.testing';
+import { ShownToast, pupil, studentCardProviders } from './student-card.testing';
+import { settle } from '../../../testing/settle';
+import { FakeModalController } from '../../../testing/fake-overlays';
+import { FakeApi } from '../../../testing/fake-api';
+import { textOf } from '../../../testing/text';
 
 /** User info that is loaded when the test says so. */
 class LoadingUserInfo {
@@ -31,30 +29,30 @@ class LoadingUserInfo {
 }
 
 describe('StudentCardPage', () => {
-  let school: TableSchool;
-  let modals: FakeModals;
+  let school: FakeApi;
+  let modals: FakeModalController;
   let user: LoadingUserInfo;
   let reloads: number;
   let fixture: ComponentFixture<StudentCardPage>;
 
   beforeEach(() => {
     sessionStorage.clear();
-    school = new TableSchool();
-    modals = new FakeModals();
+    school = new FakeApi();
+    modals = new FakeModalController();
     user = new LoadingUserInfo();
     reloads = 0;
-    school.answers['api/students'] = [pupil(11, 'Maja'), pupil(12, 'Otto')];
-    school.answers['api/students/list?includeallschools=true'] = [
+    school.answers['GET api/students'] = [pupil(11, 'Maja'), pupil(12, 'Otto')];
+    school.answers['GET api/students/list?includeallschools=true'] = [
       { id: '12', name: 'Otto Lind' },
       { id: '99', name: 'Vera Ek' },
       { id: '11', name: 'Maja Lind' },
     ];
-    school.answers['api/students/11'] = pupil(11, 'Maja');
-    school.answers['api/students/12'] = pupil(12, 'Otto');
+    school.answers['GET api/students/11'] = pupil(11, 'Maja');
+    school.answers['GET api/students/12'] = pupil(12, 'Otto');
     TestBed.configureTestingModule({
       imports: [StudentCardPageModule],
       providers: [
-        ...absenceReportProviders(new FakeSchoolApi(), modals, user as never),
+        ...absenceReportProviders(new AttendanceSchool(), modals, user as never),
         ...studentCardProviders(null, [] as ShownToast[]),
         { provide: ApiProvider, useValue: school },
         { provide: UserInfoProvider, useValue: user },
@@ -119,7 +117,7 @@ describe('StudentCardPage', () => {
   });
 
   it('asks a staff user with no students for no student list', async () => {
-    school.answers['api/students'] = [];
+    school.answers['GET api/students'] = [];
     user.load(userInfo('Teacher'));
     await open();
     expect(school.paths()).toEqual(['api/students']);

@@ -6,7 +6,7 @@ import { AccountProvider } from '../../core/account.provider';
 import { Student } from '../../core/student.models';
 import { StudentsProvider } from '../../core/students.provider';
 import { ToastService } from '../../core/toast.service';
-import { RecordedCall } from '../fake-school-api.testing';
+import { FakeAlertController } from '../../../testing/fake-overlays';
 
 export function pupil(id: number, firstName: string): Student {
   return {
@@ -22,24 +22,6 @@ export function pupil(id: number, firstName: string): Student {
     preschoolChild: false,
     leisureChild: false,
   };
-}
-
-/** A school behind the ApiProvider seam that answers by path from a table and records every call. */
-export class TableSchool {
-  readonly calls: RecordedCall[] = [];
-  answers: Record<string, unknown> = {};
-  failing = new Set<string>();
-
-  get<T>(path: string, params?: Record<string, unknown>): Promise<T | undefined> {
-    const key = path.replace(/^\//, '');
-    this.calls.push({ method: 'GET', path: key, params });
-    if (this.failing.has(key)) return Promise.reject({ status: 500 });
-    return Promise.resolve(structuredClone(this.answers[key]) as T | undefined);
-  }
-
-  paths(): string[] {
-    return this.calls.map((c) => c.path);
-  }
 }
 
 export interface ShownToast {
@@ -63,7 +45,7 @@ export function studentCardProviders(routeId: string | null, toasts: ShownToast[
     { provide: AccountProvider, useValue: { studentCardPage: null } },
     {
       provide: AlertController,
-      useValue: { create: () => Promise.resolve({ present: () => Promise.resolve() }) },
+      useValue: new FakeAlertController(),
     },
   ];
 }

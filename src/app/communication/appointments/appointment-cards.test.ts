@@ -3,12 +3,13 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 
 import { BrowserService } from '../../core/browser.service';
-import { FakeAlerts, provideCommunicationTexts } from '../communication-texts.testing';
 import { AppointmentsPageModule } from './appointments.module';
 import { Appointment, AppointmentRequest } from './appointments.models';
 import { GeneralAppointmentRequestComponent } from './general-appointment-request.component';
 import { LowerPipe } from './lower.pipe';
 import { ParentTeacherAppointmentRequestComponent } from './parent-teacher-appointment-request.component';
+import { provideSwedishTexts } from '../../../testing/translations';
+import { FakeAlertController } from '../../../testing/fake-overlays';
 
 const slot = (appointmentId: number, participants: { userId: number }[] = []): Appointment => ({
   appointmentId,
@@ -22,13 +23,13 @@ const slot = (appointmentId: number, participants: { userId: number }[] = []): A
 const text = (el: Element | null) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim();
 
 describe('appointment cards', () => {
-  let alerts: FakeAlerts;
+  let alerts: FakeAlertController;
 
   beforeEach(() => {
-    alerts = new FakeAlerts();
+    alerts = new FakeAlertController();
     TestBed.configureTestingModule({
       imports: [AppointmentsPageModule],
-      providers: [provideCommunicationTexts(), { provide: AlertController, useValue: alerts }],
+      providers: [provideSwedishTexts(), { provide: AlertController, useValue: alerts }],
     });
   });
 

@@ -5,10 +5,12 @@ import { AlertController } from '@ionic/angular';
 import { ApiProvider } from '../../core/api.provider';
 import { LoginStatus } from '../../core/login-status';
 import { UserAlertService } from '../../core/user-alert.service';
-import { FakeAlerts, provideCommunicationTexts } from '../communication-texts.testing';
 import { AppointmentsPageModule } from './appointments.module';
 import { AppointmentsPage } from './appointments.page';
 import { Appointment, AppointmentRequest } from './appointments.models';
+import { provideSwedishTexts } from '../../../testing/translations';
+import { settle } from '../../../testing/settle';
+import { FakeAlertController } from '../../../testing/fake-overlays';
 
 const slot = (appointmentId: number, fields: Partial<Appointment> = {}): Appointment => ({
   appointmentId,
@@ -70,17 +72,17 @@ describe('AppointmentsPage', () => {
   let school: FakeSchool;
   let errors: string[];
   let fixture: ComponentFixture<AppointmentsPage>;
-  let alerts: FakeAlerts;
+  let alerts: FakeAlertController;
 
   beforeEach(() => {
     school = new FakeSchool();
     errors = [];
-    alerts = new FakeAlerts();
+    alerts = new FakeAlertController();
     TestBed.configureTestingModule({
       imports: [AppointmentsPageModule],
       providers: [
         provideRouter([]),
-        provideCommunicationTexts(),
+        provideSwedishTexts(),
         { provide: ApiProvider, useValue: school },
         { provide: AlertController, useValue: alerts },
         {
@@ -95,15 +97,8 @@ describe('AppointmentsPage', () => {
   async function open(): Promise<HTMLElement> {
     fixture = TestBed.createComponent(AppointmentsPage);
     fixture.detectChanges();
-    await settle();
+    await settle(fixture);
     return fixture.nativeElement as HTMLElement;
-  }
-
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 4; i++) {
-      await fixture.whenStable();
-      fixture.detectChanges();
-    }
   }
 
   const text = (el: Element | null) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim();
@@ -171,13 +166,13 @@ describe('AppointmentsPage', () => {
     const page$ = fixture.componentInstance;
     const [pt, general] = page$['provider'].list;
     await page$.pickAppointment(pt, pt.appointments![0]);
-    await settle();
+    await settle(fixture);
     await page$.cancelAppointment(pt, pt.appointments![1]);
-    await settle();
+    await settle(fixture);
     await page$.acceptAppointment(general);
-    await settle();
+    await settle(fixture);
     await page$.declineAppointment(general);
-    await settle();
+    await settle(fixture);
     expect(
       school.posts.map((p) => [
         p.path,
@@ -204,7 +199,7 @@ describe('AppointmentsPage', () => {
     ).click();
     fixture.detectChanges();
     expect(page.querySelector('general-appointment-request t-spinner')).not.toBeNull();
-    await settle();
+    await settle(fixture);
     expect(errors).toEqual(['Kunde inte spara']);
     expect(page.querySelector('general-appointment-request t-spinner')).toBeNull();
     expect(text(page.querySelector('general-appointment-request'))).toContain('Acceptera');
@@ -217,7 +212,7 @@ describe('AppointmentsPage', () => {
     await fixture.componentInstance.acceptAppointment(
       fixture.componentInstance['provider'].list[0],
     );
-    await settle();
+    await settle(fixture);
     expect(school.posts).toHaveLength(1);
     expect(text(page)).toContain('Mötesförfrågningarna kunde inte hämtas.');
     expect(text(page)).not.toContain('Du har inga mötesförfrågningar');
@@ -228,7 +223,7 @@ describe('AppointmentsPage', () => {
       (b) => text(b) === 'Försök igen',
     ) as HTMLElement;
     retry.click();
-    await settle();
+    await settle(fixture);
     expect(text(page)).not.toContain('Mötesförfrågningarna kunde inte hämtas.');
     expect(page.querySelectorAll('general-appointment-request')).toHaveLength(1);
   });
@@ -244,7 +239,7 @@ describe('AppointmentsPage', () => {
     expect(text(page)).not.toContain('Du har inga mötesförfrågningar');
     answer([meeting()]);
     await pull;
-    await settle();
+    await settle(fixture);
     expect(page.querySelector('t-spinner')).toBeNull();
     expect(page.querySelectorAll('general-appointment-request')).toHaveLength(1);
   });

@@ -12,10 +12,10 @@ import { StudentService } from '../../core/student.service';
 import { StudentsProvider } from '../../core/students.provider';
 import { UserAlertService } from '../../core/user-alert.service';
 import { UserInfoProvider } from '../../core/user-info.provider';
-import { provideCommunicationTexts } from '../communication-texts.testing';
 import { ClassService } from './class.service';
 import { ContactsPageModule } from './contacts.module';
 import { ContactsPage, sortByName } from './contacts.page';
+import { provideSwedishTexts } from '../../../testing/translations';
 
 const teacher = (firstName: string, lastName: string, fields: Partial<ContactTeacher> = {}) => ({
   name: `${firstName} ${lastName}`,
@@ -81,7 +81,7 @@ describe('ContactsPage', () => {
       imports: [ContactsPageModule],
       providers: [
         provideRouter([]),
-        provideCommunicationTexts(),
+        provideSwedishTexts(),
         { provide: StudentService, useValue: students },
         {
           provide: StudentsProvider,
@@ -186,7 +186,7 @@ describe('UserContactsComponent', () => {
     TestBed.configureTestingModule({
       imports: [ContactsPageModule],
       providers: [
-        provideCommunicationTexts(),
+        provideSwedishTexts(),
         {
           provide: ContactLauncherService,
           useValue: { call: (n: string) => calls.push(n), sendEmail: (a: string) => calls.push(a) },

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 
 import { LoginSchoolProvider } from '../../core/login-school.provider';
-import { provideCommunicationTexts } from '../communication-texts.testing';
 import { DocumentationComponent, REGISTER_PICTURE_SLIDES } from './documentation.component';
 import { DocumentationPageModule } from './documentation.module';
 import { Documentation } from './documentation.models';
 import { MediaService } from './media.service';
+import { provideSwedishTexts } from '../../../testing/translations';
 
 describe('DocumentationComponent', () => {
   let tickets: number;
@@ -15,7 +15,7 @@ describe('DocumentationComponent', () => {
     TestBed.configureTestingModule({
       imports: [DocumentationPageModule],
       providers: [
-        provideCommunicationTexts(),
+        provideSwedishTexts(),
         { provide: REGISTER_PICTURE_SLIDES, useValue: () => undefined },
         {
           provide: MediaService,

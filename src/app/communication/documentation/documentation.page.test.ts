@@ -3,11 +3,11 @@ import { provideRouter } from '@angular/router';
 
 import { ApiProvider } from '../../core/api.provider';
 import { LoginStatus } from '../../core/login-status';
-import { provideCommunicationTexts } from '../communication-texts.testing';
 import { REGISTER_PICTURE_SLIDES } from './documentation.component';
 import { DocumentationPageModule } from './documentation.module';
 import { DocumentationPage } from './documentation.page';
 import { MediaService } from './media.service';
+import { provideSwedishTexts } from '../../../testing/translations';
 
 describe('DocumentationPage', () => {
   let failures: number;
@@ -20,7 +20,7 @@ describe('DocumentationPage', () => {
       imports: [DocumentationPageModule],
       providers: [
         provideRouter([]),
-        provideCommunicationTexts(),
+        provideSwedishTexts(),
         { provide: REGISTER_PICTURE_SLIDES, useValue: () => undefined },
         { provide: MediaService, useValue: { getTicket: () => Promise.resolve(undefined) } },
         {
@@ -63,9 +63,9 @@ describe('DocumentationPage', () => {
     const page = fixture.nativeElement as HTMLElement;
     expect(page.querySelector('t-spinner')).toBeNull();
     expect(page.querySelector('.load-failed')?.textContent?.trim()).toBe(
-      'DOCUMENTATION_LOAD_FAILED',
+      'Dokumentationen kunde inte hämtas.',
     );
-    expect(page.textContent).not.toContain('DOCUMENTATION_NO_DOCUMENTATION');
+    expect(page.textContent).not.toContain('Det finns ingen dokumentation ännu');
 
     page.querySelector<HTMLElement>('load-failure ion-button')!.click();
     for (let i = 0; i < 3; i++) {
@@ -84,7 +84,7 @@ describe('DocumentationPage', () => {
     fixture.detectChanges();
     expect(page.querySelectorAll('documentation')).toHaveLength(3);
     expect(page.querySelector('.load-failed')).not.toBeNull();
-    expect(page.textContent).not.toContain('DOCUMENTATION_NO_DOCUMENTATION');
+    expect(page.textContent).not.toContain('Det finns ingen dokumentation ännu');
   });
 
   it('gives the "…" back after a failed next page, keeping the posts shown', async () => {

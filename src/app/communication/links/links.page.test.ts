@@ -3,10 +3,10 @@ import { provideRouter } from '@angular/router';
 
 import { AccountProvider } from '../../core/account.provider';
 import { BrowserService } from '../../core/browser.service';
-import { provideCommunicationTexts } from '../communication-texts.testing';
 import { LinkService } from './link.service';
 import { LinksPageModule } from './links.module';
 import { LinksPage } from './links.page';
+import { provideSwedishTexts } from '../../../testing/translations';
 
 describe('LinksPage', () => {
   let opened: string[];
@@ -17,7 +17,7 @@ describe('LinksPage', () => {
       imports: [LinksPageModule],
       providers: [
         provideRouter([]),
-        provideCommunicationTexts(),
+        provideSwedishTexts(),
         { provide: AccountProvider, useValue: {} },
         { provide: LinkService, useValue: { getLinks: answer } },
         {

@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { LoadingController, ModalController } from '@ionic/angular';
-import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
 
 import { AccountProvider } from '../../core/account.provider';
 import { ApiProvider } from '../../core/api.provider';
@@ -12,9 +10,12 @@ import { UserAlertService } from '../../core/user-alert.service';
 import { UserInfoProvider } from '../../core/user-info.provider';
 import { MessagePageModule } from '../message/message.module';
 import { MessagePage } from '../message/message.page';
-import { ControlledApi, settled } from '../messages/fake-messages-api.testing';
 import { Message } from '../messages/message.models';
 import { MessageComposerPage } from './message-composer.page';
+import { provideSwedishTexts } from '../../../testing/translations';
+import { settle } from '../../../testing/settle';
+import { FakeModalController } from '../../../testing/fake-overlays';
+import { FakeApi } from '../../../testing/fake-api';
 
 const HEJ: Message = {
   messageId: 42,
@@ -28,29 +29,21 @@ const HEJ: Message = {
 };
 
 describe('message page and composer', () => {
-  let api: ControlledApi;
-  let dismissed: unknown[];
-  let opened: unknown[];
+  let api: FakeApi;
+  let modalCtrl: FakeModalController;
   let route: { snapshot: unknown };
   let openedUrls: string[];
 
   beforeEach(() => {
-    api = new ControlledApi();
-    dismissed = [];
-    opened = [];
+    api = new FakeApi({ holdAnswers: true });
+    modalCtrl = new FakeModalController();
     openedUrls = [];
     route = { snapshot: {} };
     TestBed.configureTestingModule({
       imports: [MessagePageModule],
       providers: [
         provideRouter([]),
-        provideTranslateService({
-          loader: provideTranslateLoader(() => ({
-            getTranslation: () =>
-              of({ REPLY_SHORT: 'Sv', SENDING_MESSAGE: 'Skickar meddelande', SEND: 'Skicka' }),
-          })),
-          fallbackLang: 'sv',
-        }),
+        provideSwedishTexts(),
         { provide: ApiProvider, useValue: api },
         { provide: AccountProvider, useValue: {} },
         { provide: UserInfoProvider, useValue: {} },
@@ -66,19 +59,7 @@ describe('message page and composer', () => {
             getTop: () => Promise.resolve(undefined),
           },
         },
-        {
-          provide: ModalController,
-          useValue: {
-            create: (options: unknown) => {
-              opened.push(options);
-              return Promise.resolve({ present: () => Promise.resolve() });
-            },
-            dismiss: (data?: unknown) => {
-              dismissed.push(data);
-              return Promise.resolve(true);
-            },
-          },
-        },
+        { provide: ModalController, useValue: modalCtrl },
       ],
     });
   });
@@ -110,7 +91,7 @@ describe('message page and composer', () => {
     composer.text = 'Tack!';
     const first = composer.sendMessage();
     const second = composer.sendMessage();
-    await settled();
+    await settle();
     expect(api.calls).toHaveLength(1);
     expect(composer.isMessageComplete).toBe(false);
     api.last().answer({});
@@ -122,17 +103,17 @@ describe('message page and composer', () => {
       previousMessage: HEJ,
     };
     expect(api.last().body).toEqual(message);
-    expect(dismissed).toEqual([{ message }]);
+    expect(modalCtrl.dismissed).toEqual([{ message }]);
   });
 
   it('stays open with everything typed after a failed send, and sends again', async () => {
     const composer = await composerFor(HEJ);
     composer.text = 'Tack!';
     const failing = composer.sendMessage();
-    await settled();
+    await settle();
     api.last().fail();
     await failing;
-    expect(dismissed).toEqual([]);
+    expect(modalCtrl.dismissed).toEqual([]);
     expect([
       composer.sendFailed,
       composer.subject,
@@ -140,11 +121,11 @@ describe('message page and composer', () => {
       composer.isMessageComplete,
     ]).toEqual([true, 'Sv: Hej', 'Tack!', true]);
     const retry = composer.sendMessage();
-    await settled();
+    await settle();
     api.last().answer({});
     await retry;
     expect(api.calls).toHaveLength(2);
-    expect(dismissed).toHaveLength(1);
+    expect(modalCtrl.dismissed).toHaveLength(1);
   });
 
   it('appends the rules of every visit to the recipients editor', async () => {
@@ -192,7 +173,7 @@ describe('message page and composer', () => {
     'loads message %j only when it is a whole number',
     async (id) => {
       showMessagePage(id);
-      await settled();
+      await settle();
       expect(api.calls.map((c) => c.path)).toEqual(id === '42' ? ['api/messages/42'] : []);
     },
   );
@@ -204,12 +185,12 @@ describe('message page and composer', () => {
     };
     const fixture = TestBed.createComponent(MessagePage);
     fixture.componentInstance.ionViewWillEnter();
-    await settled();
+    await settle();
     api.last().answer({
       ...HEJ,
       text: '<a href="https://skolan.se/a"><b>a</b></a> <a href="javascript:alert(1)">b</a>',
     });
-    await settled();
+    await settle();
     fixture.detectChanges();
     const anchors = Array.from(
       (fixture.nativeElement as HTMLElement).querySelectorAll('.message-text a'),

@@ -8,9 +8,10 @@ import { ApiProvider } from '../../core/api.provider';
 import { LoginStatus } from '../../core/login-status';
 import { UserAlertService } from '../../core/user-alert.service';
 import { UserInfoProvider } from '../../core/user-info.provider';
-import { ControlledApi, settled } from './fake-messages-api.testing';
 import { MessageListPageModule } from './message-list.module';
 import { MessageListPage } from './message-list.page';
+import { settle } from '../../../testing/settle';
+import { FakeApi } from '../../../testing/fake-api';
 
 const message = (messageId: number) => ({
   messageId,
@@ -24,11 +25,11 @@ const message = (messageId: number) => ({
 });
 
 describe('MessageListPage', () => {
-  let api: ControlledApi;
+  let api: FakeApi;
   let warnings: string[];
 
   beforeEach(() => {
-    api = new ControlledApi();
+    api = new FakeApi({ holdAnswers: true });
     warnings = [];
     TestBed.configureTestingModule({
       imports: [MessageListPageModule],
@@ -59,11 +60,11 @@ describe('MessageListPage', () => {
   it('shows received rows as text and gives the load-more button back after a failure', async () => {
     const fixture = TestBed.createComponent(MessageListPage);
     fixture.detectChanges();
-    await settled();
+    await settle();
     api.last().answer({ items: [message(1)], countAll: 45, skip: 0, take: 20 });
-    await settled();
+    await settle();
     api.last().answer({ items: [message(2)], countAll: 1, skip: 0, take: 20 });
-    await settled();
+    await settle();
     fixture.detectChanges();
     const page = fixture.nativeElement as HTMLElement;
     const row = page.querySelector('ion-list.messages ion-item')!;
@@ -89,13 +90,13 @@ describe('MessageListPage', () => {
   async function openWithMessages(received = 20, sent = 0) {
     const fixture = TestBed.createComponent(MessageListPage);
     fixture.detectChanges();
-    await settled();
+    await settle();
     const ids = (from: number, count: number) =>
       Array.from({ length: count }, (_, i) => message(from + i));
     api.last().answer({ items: ids(1, received), countAll: 45, skip: 0, take: 20 });
-    await settled();
+    await settle();
     api.last().answer({ items: ids(100, sent), countAll: sent, skip: 0, take: 20 });
-    await settled();
+    await settle();
     fixture.detectChanges();
     return fixture;
   }
@@ -137,16 +138,16 @@ describe('MessageListPage', () => {
   it('still says the list failed when the page is shown again, without asking again', async () => {
     const first = TestBed.createComponent(MessageListPage);
     first.detectChanges();
-    await settled();
+    await settle();
     api.last().fail();
-    await settled();
+    await settle();
     first.detectChanges();
     expect(failureText(first)).toBe('MESSAGES_LOAD_FAILED');
     first.destroy();
 
     const again = TestBed.createComponent(MessageListPage);
     again.detectChanges();
-    await settled();
+    await settle();
     again.detectChanges();
     expect(failureText(again)).toBe('MESSAGES_LOAD_FAILED');
     expect(rows(again)).toHaveLength(0);
@@ -156,18 +157,18 @@ describe('MessageListPage', () => {
   it('tries both lists again from "Försök igen" after a failed start', async () => {
     const fixture = TestBed.createComponent(MessageListPage);
     fixture.detectChanges();
-    await settled();
+    await settle();
     api.last().fail();
-    await settled();
+    await settle();
     fixture.detectChanges();
     (fixture.nativeElement as HTMLElement)
       .querySelector<HTMLElement>('load-failure ion-button')!
       .click();
-    await settled();
+    await settle();
     api.last().answer({ items: [message(1)], countAll: 1, skip: 0, take: 20 });
-    await settled();
+    await settle();
     api.last().answer({ items: [message(2)], countAll: 1, skip: 0, take: 20 });
-    await settled();
+    await settle();
     fixture.detectChanges();
     expect(api.calls.map((c) => c.path)).toEqual([
       '/api/messages/received',
@@ -181,9 +182,9 @@ describe('MessageListPage', () => {
   it('does not ask for the sent list when the received list fails at start', async () => {
     const fixture = TestBed.createComponent(MessageListPage);
     fixture.detectChanges();
-    await settled();
+    await settle();
     api.last().fail();
-    await settled();
+    await settle();
     fixture.detectChanges();
     expect(api.calls.map((c) => c.path)).toEqual(['/api/messages/received']);
     expect((fixture.nativeElement as HTMLElement).querySelector('.load-failed')).not.toBeNull();

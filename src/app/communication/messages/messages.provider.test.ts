@@ -2,15 +2,17 @@ import { TestBed } from '@angular/core/testing';
 
 import { ApiProvider } from '../../core/api.provider';
 import { LoginStatus } from '../../core/login-status';
-import { ControlledApi, pageOf, settled } from './fake-messages-api.testing';
+import { pageOf } from './messages.testing';
 import { MessagesProvider } from './messages.provider';
+import { settle } from '../../../testing/settle';
+import { FakeApi } from '../../../testing/fake-api';
 
 describe('MessagesProvider paging', () => {
-  let api: ControlledApi;
+  let api: FakeApi;
   let provider: MessagesProvider;
 
   beforeEach(() => {
-    api = new ControlledApi();
+    api = new FakeApi({ holdAnswers: true });
     TestBed.configureTestingModule({ providers: [{ provide: ApiProvider, useValue: api }] });
     TestBed.inject(LoginStatus).setStatus(true);
     provider = TestBed.inject(MessagesProvider);
@@ -108,7 +110,7 @@ describe('MessagesProvider paging', () => {
     await refresh;
     late.answer(pageOf(20, 20, 45));
     await more;
-    await settled();
+    await settle();
     expect(provider.received).toHaveLength(20);
     expect(provider.pageReceived?.skip).toBe(0);
   });

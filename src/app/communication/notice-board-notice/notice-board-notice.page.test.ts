@@ -1,19 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { LoadingController } from '@ionic/angular';
-import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
 
 import { AccountProvider } from '../../core/account.provider';
 import { ApiProvider } from '../../core/api.provider';
 import { LoginStatus } from '../../core/login-status';
 import { UserAlertService } from '../../core/user-alert.service';
 import { UserInfoProvider } from '../../core/user-info.provider';
-import { ControlledApi } from '../messages/fake-messages-api.testing';
 import { NoticeBoardProvider } from '../notice-board/notice-board.provider';
 import { Notice } from '../notice-board/notice.models';
 import { NoticeBoardNoticePageModule } from './notice-board-notice.module';
 import { NoticeBoardNoticePage } from './notice-board-notice.page';
+import { provideSwedishTexts } from '../../../testing/translations';
+import { FakeApi } from '../../../testing/fake-api';
 
 const NOTICE: Notice = {
   noticeId: 7,
@@ -23,26 +22,20 @@ const NOTICE: Notice = {
 };
 
 describe('NoticeBoardNoticePage', () => {
-  let api: ControlledApi;
+  let api: FakeApi;
   let alerts: string[];
   let route: { snapshot: unknown };
 
   beforeEach(() => {
     vi.useFakeTimers();
-    api = new ControlledApi();
+    api = new FakeApi({ holdAnswers: true });
     alerts = [];
     route = { snapshot: { paramMap: convertToParamMap({ noticeId: '7' }) } };
     TestBed.configureTestingModule({
       imports: [NoticeBoardNoticePageModule],
       providers: [
         provideRouter([]),
-        provideTranslateService({
-          loader: provideTranslateLoader(() => ({
-            getTranslation: () =>
-              of({ ERROR_COULD_NOT_LOAD_MESSAGE: 'Kunde inte ladda meddelandet' }),
-          })),
-          fallbackLang: 'sv',
-        }),
+        provideSwedishTexts(),
         { provide: ApiProvider, useValue: api },
         { provide: AccountProvider, useValue: {} },
         { provide: UserInfoProvider, useValue: {} },
@@ -83,7 +76,7 @@ describe('NoticeBoardNoticePage', () => {
     return fixture;
   }
 
-  const posts = () => api.calls.filter((c) => c.method === 'POST');
+  const posts = () => api.held.filter((c) => c.method === 'POST');
 
   it('marks the notice read 2000 ms after its load, though the page was left after 1000', async () => {
     const provider = await unreadHolding(NOTICE);

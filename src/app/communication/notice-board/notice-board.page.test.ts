@@ -1,8 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { LoadingController } from '@ionic/angular';
-import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
 
 import { AccountProvider } from '../../core/account.provider';
 import { ApiProvider } from '../../core/api.provider';
@@ -10,11 +8,13 @@ import { ErrorHandlerService } from '../../core/error-handler.service';
 import { LoginStatus } from '../../core/login-status';
 import { UserAlertService } from '../../core/user-alert.service';
 import { UserInfoProvider } from '../../core/user-info.provider';
-import { ControlledApi, settled } from '../messages/fake-messages-api.testing';
 import { NoticeBoardPageModule } from './notice-board.module';
 import { NoticeBoardPage } from './notice-board.page';
 import { NoticeBoardProvider } from './notice-board.provider';
 import { Notice } from './notice.models';
+import { provideSwedishTexts } from '../../../testing/translations';
+import { settle } from '../../../testing/settle';
+import { FakeApi } from '../../../testing/fake-api';
 
 function notice(noticeId: number, className: string, userSetId?: number): Notice {
   return {
@@ -30,25 +30,19 @@ function notice(noticeId: number, className: string, userSetId?: number): Notice
 const page = (items: Notice[], countAll = items.length) => ({ items, countAll, skip: 0, take: 20 });
 
 describe('NoticeBoardPage', () => {
-  let api: ControlledApi;
+  let api: FakeApi;
   let fixture: ComponentFixture<NoticeBoardPage>;
   let board: NoticeBoardPage;
   let handled: unknown[];
 
   beforeEach(() => {
-    api = new ControlledApi();
+    api = new FakeApi({ holdAnswers: true });
     handled = [];
     TestBed.configureTestingModule({
       imports: [NoticeBoardPageModule],
       providers: [
         provideRouter([]),
-        provideTranslateService({
-          loader: provideTranslateLoader(() => ({
-            getTranslation: () =>
-              of({ NOTICE_BOARD_NO_UNREAD_MESSAGES: 'Du har inga olästa nyheter', ALL: 'Alla' }),
-          })),
-          fallbackLang: 'sv',
-        }),
+        provideSwedishTexts(),
         { provide: ApiProvider, useValue: api },
         { provide: AccountProvider, useValue: {} },
         { provide: UserInfoProvider, useValue: {} },
@@ -83,12 +77,12 @@ describe('NoticeBoardPage', () => {
     unreadCount = unread.length,
   ) {
     const entry = board.initView();
-    await settled();
+    await settle();
     api.last().answer(page(all));
-    await settled();
+    await settle();
     api.last().answer(page(unread, unreadCount));
-    await settled();
-    for (const call of api.calls.filter((c) => c.path.startsWith('api/usersets/'))) {
+    await settle();
+    for (const call of api.held.filter((c) => c.path.startsWith('api/usersets/'))) {
       const answer = summaries[call.path];
       if (answer === 'fail') call.fail();
       else call.answer(answer);
@@ -156,19 +150,19 @@ describe('NoticeBoardPage', () => {
 
   it('says a list failed on entry, and a pull then shows it', async () => {
     const entry = board.initView();
-    await settled();
+    await settle();
     api.last().answer(page([notice(9, '7A')]));
-    await settled();
+    await settle();
     api.last().fail();
     await entry;
     fixture.detectChanges();
-    expect(text(failure())).toBe('NOTICE_BOARD_LOAD_FAILED');
-    expect(text(shown().querySelector('load-failure ion-button'))).toBe('TRY_AGAIN');
+    expect(text(failure())).toBe('Nyheterna kunde inte laddas. Dra nedåt för att försöka igen.');
+    expect(text(shown().querySelector('load-failure ion-button'))).toBe('Försök igen');
     expect(shown().querySelector('.empty')).toBeNull();
 
     const complete = vi.fn();
     const pull = board.refresh({ target: { complete } } as unknown as Event);
-    await settled();
+    await settle();
     api.last().answer(page([notice(5, '7A')]));
     await pull;
     fixture.detectChanges();
@@ -181,13 +175,13 @@ describe('NoticeBoardPage', () => {
     await enter([], [notice(1, '7A'), notice(2, '7B')]);
     const complete = vi.fn();
     const pull = board.refresh({ target: { complete } } as unknown as Event);
-    await settled();
+    await settle();
     api.last().fail();
     await pull;
     fixture.detectChanges();
     expect(complete).toHaveBeenCalled();
     expect(handled).toEqual([]);
-    expect(text(failure())).toBe('NOTICE_BOARD_LOAD_FAILED');
+    expect(text(failure())).toBe('Nyheterna kunde inte laddas. Dra nedåt för att försöka igen.');
     expect(shown().querySelectorAll('.notices.unread ion-item')).toHaveLength(2);
   });
 
@@ -197,8 +191,8 @@ describe('NoticeBoardPage', () => {
     const more = board.onClickLoadMore();
     fixture.detectChanges();
     expect(shown().querySelector('load-more t-spinner')).not.toBeNull();
-    await settled();
-    api.calls.find((c) => c.params?.['skip'] === 20)!.fail();
+    await settle();
+    api.held.find((c) => c.params?.['skip'] === 20)!.fail();
     await more;
     fixture.detectChanges();
     expect(shown().querySelector('load-more t-spinner')).toBeNull();
@@ -209,7 +203,7 @@ describe('NoticeBoardPage', () => {
 
 describe('NoticeBoardProvider.removeFromUnread', () => {
   it('changes nothing for a notice that is not unread', async () => {
-    const api = new ControlledApi();
+    const api = new FakeApi({ holdAnswers: true });
     TestBed.configureTestingModule({ providers: [{ provide: ApiProvider, useValue: api }] });
     TestBed.inject(LoginStatus).setStatus(true);
     const provider = TestBed.inject(NoticeBoardProvider);

@@ -8,18 +8,18 @@ import { ApiProvider } from '../../core/api.provider';
 import { LoginStatus } from '../../core/login-status';
 import { UserAlertService } from '../../core/user-alert.service';
 import { UserInfoProvider } from '../../core/user-info.provider';
-import { ControlledApi } from '../messages/fake-messages-api.testing';
 import { IconsService } from './icons.service';
 import { NotificationsPageModule } from './notifications.module';
 import { NotificationsPage } from './notifications.page';
 import { SystemNotice } from './system-notice.models';
 import { SystemNoticesProvider } from './system-notices.provider';
+import { FakeApi, HeldCall } from '../../../testing/fake-api';
 
 describe('system notices', () => {
-  let api: ControlledApi;
+  let api: FakeApi;
 
   beforeEach(() => {
-    api = new ControlledApi();
+    api = new FakeApi({ holdAnswers: true });
     TestBed.configureTestingModule({
       imports: [NotificationsPageModule],
       providers: [
@@ -137,7 +137,7 @@ describe('system notices', () => {
 
   describe('coming back after three pages', () => {
     /** Notices 1…80, each numbered in its title, as the school pages them. */
-    function answer(call: ControlledApi['calls'][number]) {
+    function answer(call: HeldCall) {
       const { skip, take } = call.params as { skip: number; take: number };
       const items = Array.from({ length: take }, (_, i) => ({
         title: String(skip + i + 1),

@@ -1,7 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
-import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
 
 import { ApiProvider } from '../../core/api.provider';
 import { LoginStatus } from '../../core/login-status';
@@ -14,30 +12,9 @@ import { ObjectType, UserCollection } from '../user-sets/user-set.models';
 import { ObjectFirstUserCollectionEditorComponent } from './object-first-user-collection-editor.component';
 import { RecipientsEditorPage } from './recipients-editor.page';
 import { RelationFirstUserCollectionEditorComponent } from './relation-first-user-collection-editor.component';
-
-/** Modals that close when the test says so. */
-class FakeModals {
-  readonly opened: { componentProps?: Record<string, unknown> }[] = [];
-  dismissed: unknown[] = [];
-  private closers: ((data?: unknown) => void)[] = [];
-
-  create(options: { componentProps?: Record<string, unknown> }) {
-    this.opened.push(options);
-    const closed = new Promise<{ data?: unknown }>((resolve) =>
-      this.closers.push((data) => resolve({ data })),
-    );
-    return Promise.resolve({ present: () => Promise.resolve(), onDidDismiss: () => closed });
-  }
-
-  close(data?: unknown): void {
-    this.closers.pop()?.(data);
-  }
-
-  dismiss(data?: unknown): Promise<boolean> {
-    this.dismissed.push(data);
-    return Promise.resolve(true);
-  }
-}
+import { provideSwedishTexts } from '../../../testing/translations';
+import { settle } from '../../../testing/settle';
+import { FakeModalController } from '../../../testing/fake-overlays';
 
 const LISTS: Record<string, { id: string; name: string }[]> = {
   'api/classes/list': [
@@ -51,8 +28,6 @@ const LISTS: Record<string, { id: string; name: string }[]> = {
   'api/teachers/list': [{ id: '5', name: 'Karin Lind' }],
 };
 
-const flush = () => new Promise((resolve) => setTimeout(resolve));
-
 function user(roleName: RoleName): UserInfo {
   return {
     userFullName: 'Test',
@@ -65,14 +40,14 @@ function user(roleName: RoleName): UserInfo {
 }
 
 describe('recipients editors', () => {
-  let modals: FakeModals;
+  let modals: FakeModalController;
   let asked: { path: string; params?: unknown }[];
   let roles: Role[];
   let info: BehaviorSubject<UserInfo | undefined>;
 
   beforeEach(() => {
     info = new BehaviorSubject<UserInfo | undefined>(undefined);
-    modals = new FakeModals();
+    modals = new FakeModalController();
     asked = [];
     roles = [
       {
@@ -100,12 +75,7 @@ describe('recipients editors', () => {
     TestBed.configureTestingModule({
       imports: [MessageComposerModule],
       providers: [
-        provideTranslateService({
-          loader: provideTranslateLoader(() => ({
-            getTranslation: () => of({ CLASS: 'Klass', STUDENT: 'Elev', STUDENTS: 'Elever' }),
-          })),
-          fallbackLang: 'sv',
-        }),
+        provideSwedishTexts(),
         { provide: ModalController, useValue: modals },
         {
           provide: UserInfoProvider,
@@ -136,7 +106,7 @@ describe('recipients editors', () => {
       }
     ).edit.subscribe((rules) => emitted.push(rules));
     fixture.detectChanges();
-    await flush();
+    await settle();
     return { fixture, emitted };
   }
 
@@ -156,9 +126,9 @@ describe('recipients editors', () => {
       objectType: 'Student',
       relationTypes: ['Guardian', 'Mentor', 'TeachingTeacher'],
     });
-    expect(modals.opened[0].componentProps).toMatchObject({ multi: true });
+    expect(modals.opened[0].options.componentProps).toMatchObject({ multi: true });
     modals.close({ items: LISTS['api/students/list?includeallschools=true'] });
-    await flush();
+    await settle();
     fixture.detectChanges();
     const editor = fixture.componentInstance;
     expect(editor.relationTypeList.map((r) => r.id)).toEqual([
@@ -187,7 +157,7 @@ describe('recipients editors', () => {
       relationTypes: ['Student', 'Guardian', 'Mentor', 'TeachingTeacher'],
     });
     modals.close({ items: LISTS['api/classes/list'] });
-    await flush();
+    await settle();
     fixture.detectChanges();
     const editor = fixture.componentInstance;
     const [student, guardian] = editor.relationTypeList;
@@ -212,11 +182,11 @@ describe('recipients editors', () => {
       relationTypes: [],
     });
     modals.close({ items: [{ id: '9', name: 'Bo <b>Ek</b>' }] });
-    await flush();
+    await settle();
     void fixture.componentInstance.openObjectPicker();
-    await flush();
+    await settle();
     modals.close(undefined);
-    await flush();
+    await settle();
     fixture.detectChanges();
     expect(emitted.map(brief)).toEqual([['Bo <b>Ek</b>'], ['Bo <b>Ek</b>']]);
     const names = (fixture.nativeElement as HTMLElement).querySelector('.chosen-names')!;
@@ -245,9 +215,9 @@ describe('recipients editors', () => {
       objectType: 'School',
       roles: ['Teacher', 'Headmaster'],
     });
-    expect(modals.opened[0].componentProps).toMatchObject({ items: [], multi: true });
+    expect(modals.opened[0].options.componentProps).toMatchObject({ items: [], multi: true });
     modals.close(undefined);
-    await flush();
+    await settle();
     fixture.detectChanges();
     const editor = fixture.componentInstance;
     expect(editor.roleList).toEqual([
@@ -274,7 +244,7 @@ describe('recipients editors', () => {
       roles: [],
     });
     modals.close({ items: LISTS['api/students/list?includeallschools=true'] });
-    await flush();
+    await settle();
     expect(emitted.map(brief)).toEqual([['A Guardian', 'B Guardian']]);
   });
 

@@ -1,13 +1,12 @@
 import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
 
 import { RolesProvider } from '../../core/roles.provider';
 import { Role } from '../../core/session.models';
 import { MessageComposerModule } from '../message-composer/message-composer.module';
 import { UserSetFormatter } from './user-set-formatter.service';
 import { UserCollection, UserSet } from './user-set.models';
+import { provideSwedishTexts } from '../../../testing/translations';
 
 const ROLES = [
   { roleId: 11, roleNameTranslated: 'Lärare' },
@@ -127,12 +126,7 @@ describe('userSetSummary', () => {
     TestBed.configureTestingModule({
       imports: [SummaryHostModule],
       providers: [
-        provideTranslateService({
-          loader: provideTranslateLoader(() => ({
-            getTranslation: () => of({ NO_RECIPIENT_SELECTED: 'Ingen mottagare' }),
-          })),
-          fallbackLang: 'sv',
-        }),
+        provideSwedishTexts(),
         { provide: RolesProvider, useValue: { init: () => Promise.resolve(ROLES) } },
       ],
     });

@@ -9,19 +9,15 @@ import { Attendance } from '../../attendance/attendance-services/attendance.mode
 import { AttendanceTypePickerPage } from '../../attendance/attendance-types/attendance-type-picker.page';
 import { AttendanceTypesProvider } from '../../attendance/attendance-types/attendance-types.provider';
 import { ScheduleActivity } from '../schedule-services/schedule.models';
-import {
-  ApiCall,
-  FakeApi,
-  FakeModals,
-  FakeUserInfo,
-  activity,
-  provideNoGestures,
-  provideScheduleTexts,
-  settle,
-  textOf,
-} from '../schedule.testing';
+import { activity, provideNoGestures } from '../schedule.testing';
 import { SchedulePageModule } from '../schedule/schedule.module';
 import { AttendanceListComponent } from './attendance-list.component';
+import { provideSwedishTexts } from '../../../testing/translations';
+import { settle } from '../../../testing/settle';
+import { FakeModalController } from '../../../testing/fake-overlays';
+import { ApiCall, FakeApi } from '../../../testing/fake-api';
+import { FakeUserInfo } from '../../../testing/fake-user-info';
+import { textOf } from '../../../testing/text';
 
 const TYPES = [
   {
@@ -70,7 +66,7 @@ function row(eventId: number, studentId: number, name: string): Attendance {
 
 describe('AttendanceListComponent', () => {
   let api: FakeApi;
-  let modals: FakeModals;
+  let modals: FakeModalController;
   let alerts: { debug: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn> };
   let rowsOf: Record<string, Attendance[]>;
   let fixture: ComponentFixture<AttendanceListComponent>;
@@ -89,7 +85,7 @@ describe('AttendanceListComponent', () => {
     api = new FakeApi();
     api.respond = ({ method, path, body }: ApiCall) => {
       if (path === 'api/attendancetypes') return types;
-      if (!method) return rowsOf[path] ?? [];
+      if (method === 'GET') return rowsOf[path] ?? [];
       if (method === 'PUT' && path === '/api/attendance') {
         return (body as Attendance[]).map((sent) => ({
           attendance: { ...sent, minutesTotal: 99 },
@@ -97,12 +93,12 @@ describe('AttendanceListComponent', () => {
       }
       return [];
     };
-    modals = new FakeModals();
+    modals = new FakeModalController();
     alerts = { debug: vi.fn(() => Promise.resolve()), error: vi.fn(() => Promise.resolve()) };
     TestBed.configureTestingModule({
       imports: [SchedulePageModule],
       providers: [
-        provideScheduleTexts(),
+        provideSwedishTexts(),
         provideNoGestures(),
         { provide: ApiProvider, useValue: api },
         { provide: ModalController, useValue: modals },
@@ -161,7 +157,7 @@ describe('AttendanceListComponent', () => {
   it('says a failed load instead of spinning, and loads again on request', async () => {
     const respond = api.respond;
     api.respond = (call) => {
-      if (!call.method) throw { status: 500 };
+      if (call.method === 'GET') throw { status: 500 };
       return respond(call);
     };
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -282,7 +278,8 @@ describe('AttendanceListComponent', () => {
   });
 
   it('changes no row for an answer that is not a list', async () => {
-    api.respond = ({ method, path }) => (method ? { message: 'ok' } : (rowsOf[path] ?? []));
+    api.respond = ({ method, path }) =>
+      method !== 'GET' ? { message: 'ok' } : (rowsOf[path] ?? []);
     const { list } = await show(twoActivities());
     const before = structuredClone(list.rows);
     await list['list'].updateAttendance(list.rows[0]);

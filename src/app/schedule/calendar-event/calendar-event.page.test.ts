@@ -4,9 +4,12 @@ import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/route
 import { AccountProvider } from '../../core/account.provider';
 import { ApiProvider } from '../../core/api.provider';
 import { UserAlertService } from '../../core/user-alert.service';
-import { FakeApi, provideScheduleTexts, settle, textOf } from '../schedule.testing';
 import { CalendarEventPageModule } from './calendar-event.module';
 import { CalendarEventPage } from './calendar-event.page';
+import { provideSwedishTexts } from '../../../testing/translations';
+import { settle } from '../../../testing/settle';
+import { FakeApi } from '../../../testing/fake-api';
+import { textOf } from '../../../testing/text';
 
 describe('CalendarEventPage', () => {
   let api: FakeApi;
@@ -29,7 +32,7 @@ describe('CalendarEventPage', () => {
       imports: [CalendarEventPageModule],
       providers: [
         provideRouter([]),
-        provideScheduleTexts(),
+        provideSwedishTexts(),
         { provide: ApiProvider, useValue: api },
         { provide: AccountProvider, useValue: {} },
         { provide: UserAlertService, useValue: {} },

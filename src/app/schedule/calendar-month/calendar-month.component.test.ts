@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 
-import { provideNoGestures, provideScheduleTexts } from '../schedule.testing';
+import { provideNoGestures } from '../schedule.testing';
 import { CalendarMonthComponent } from './calendar-month.component';
 import { CalendarDaySelection, CalendarMonthSelection } from './calendar-month.models';
 import { CalendarMonthModule } from './calendar-month.module';
 import { TNoHtmlPipe } from './t-no-html.pipe';
+import { provideSwedishTexts } from '../../../testing/translations';
 
 const day = (date: Date) =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
@@ -17,7 +18,7 @@ describe('CalendarMonthComponent', () => {
     vi.setSystemTime(new Date(now));
     TestBed.configureTestingModule({
       imports: [CalendarMonthModule],
-      providers: [provideScheduleTexts(), provideNoGestures()],
+      providers: [provideSwedishTexts(), provideNoGestures()],
     });
     const fixture = TestBed.createComponent(CalendarMonthComponent);
     const days: CalendarDaySelection[] = [];

@@ -11,18 +11,14 @@ import { UserAlertService } from '../../core/user-alert.service';
 import { UserInfoProvider } from '../../core/user-info.provider';
 import { PickerPage } from '../../shared/picker/picker.page';
 import { CalendarEvent } from '../calendar-services/calendar.models';
-import {
-  ApiCall,
-  FakeApi,
-  FakeModals,
-  FakeUserInfo,
-  provideNoGestures,
-  provideScheduleTexts,
-  textOf,
-  user,
-} from '../schedule.testing';
+import { provideNoGestures, user } from '../schedule.testing';
 import { CalendarPageModule } from './calendar.module';
 import { CalendarPage } from './calendar.page';
+import { provideSwedishTexts } from '../../../testing/translations';
+import { FakeModalController } from '../../../testing/fake-overlays';
+import { ApiCall, FakeApi } from '../../../testing/fake-api';
+import { FakeUserInfo } from '../../../testing/fake-user-info';
+import { textOf } from '../../../testing/text';
 
 const MY = 'api/calendarevents/my';
 
@@ -40,7 +36,7 @@ function event(id: number, date: string, studentIds: number[] = []): CalendarEve
 
 describe('CalendarPage', () => {
   let api: FakeApi;
-  let modals: FakeModals;
+  let modals: FakeModalController;
   let userInfo: FakeUserInfo;
   let events: CalendarEvent[];
   let scroll: ReturnType<typeof vi.spyOn>;
@@ -84,7 +80,7 @@ describe('CalendarPage', () => {
         ];
       return [];
     };
-    modals = new FakeModals();
+    modals = new FakeModalController();
     userInfo = new FakeUserInfo();
     scroll = vi.spyOn(IonContent.prototype, 'scrollToPoint').mockResolvedValue(undefined);
     vi.spyOn(IonContent.prototype, 'getScrollElement').mockResolvedValue(
@@ -94,7 +90,7 @@ describe('CalendarPage', () => {
       imports: [CalendarPageModule],
       providers: [
         provideRouter([]),
-        provideScheduleTexts(),
+        provideSwedishTexts(),
         provideNoGestures(),
         { provide: ApiProvider, useValue: api },
         { provide: ModalController, useValue: modals },
@@ -142,13 +138,13 @@ describe('CalendarPage', () => {
 
   it("asks a guardian for the month's whole weeks and the own children", async () => {
     await enter();
-    expect(api.callsTo(MY).map((c) => c.params)).toEqual([
+    expect(api.callsTo('GET', MY).map((c) => c.params)).toEqual([
       { startDate: '2026-02-23', endDate: '2026-04-05', studentIds: [1, 2] },
     ]);
     TestBed.inject(StudentsProvider).clear();
     api.calls.length = 0;
     await enter(user('Teacher'));
-    expect(api.callsTo(MY).map((c) => c.params)).toEqual([
+    expect(api.callsTo('GET', MY).map((c) => c.params)).toEqual([
       { startDate: '2026-02-23', endDate: '2026-04-05', studentIds: undefined },
     ]);
   });
@@ -182,7 +178,7 @@ describe('CalendarPage', () => {
 
   it('narrows to one child and back to all with no new request', async () => {
     const host = await enter();
-    const requests = api.callsTo(MY).length;
+    const requests = api.callsTo('GET', MY).length;
     const choose = async (name: string) => {
       void page.openStudentPicker();
       await flush();
@@ -197,7 +193,7 @@ describe('CalendarPage', () => {
     expect(textOf(host.querySelector('.student-row'))).toContain('Otto Lind');
     await choose('Visa alla');
     expect(titles(host).length).toBe(5);
-    expect(api.callsTo(MY).length).toBe(requests);
+    expect(api.callsTo('GET', MY).length).toBe(requests);
   });
 
   describe('scrolling', () => {
@@ -251,9 +247,9 @@ describe('CalendarPage', () => {
     void page.onSelectMonth(monthOf(2026, 3));
     void page.onSelectMonth(monthOf(2026, 4));
     const [april, may] = api.held;
-    may.resolve([event(9, '2026-05-04')]);
+    may.answer([event(9, '2026-05-04')]);
     await flush();
-    april.resolve([event(8, '2026-04-06')]);
+    april.answer([event(8, '2026-04-06')]);
     await flush();
     expect(titles(fixture.nativeElement)).toEqual(['Händelse 9']);
     expect(page.isBusy).toBe(false);

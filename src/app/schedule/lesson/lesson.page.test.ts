@@ -9,19 +9,15 @@ import { UserAlertService } from '../../core/user-alert.service';
 import { UserInfoProvider } from '../../core/user-info.provider';
 import { Lesson } from '../schedule-services/lesson.models';
 import { ScheduleActivity } from '../schedule-services/schedule.models';
-import {
-  ApiCall,
-  FakeApi,
-  FakeModals,
-  FakeUserInfo,
-  activity,
-  provideNoGestures,
-  provideScheduleTexts,
-  textOf,
-  user,
-} from '../schedule.testing';
+import { activity, provideNoGestures, user } from '../schedule.testing';
 import { SchedulePageModule } from '../schedule/schedule.module';
 import { LessonPage } from './lesson.page';
+import { provideSwedishTexts } from '../../../testing/translations';
+import { settle } from '../../../testing/settle';
+import { FakeModalController } from '../../../testing/fake-overlays';
+import { ApiCall, FakeApi } from '../../../testing/fake-api';
+import { FakeUserInfo } from '../../../testing/fake-user-info';
+import { textOf } from '../../../testing/text';
 
 function lesson(lessonId: number, extra: Partial<Lesson> = {}): Lesson {
   return {
@@ -36,13 +32,6 @@ function lesson(lessonId: number, extra: Partial<Lesson> = {}): Lesson {
 }
 
 /** The growing text areas re-measure on an interval, so the fixture never turns stable. */
-async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
-  for (let round = 0; round < 8; round++) {
-    await new Promise((r) => setTimeout(r, 0));
-    fixture.detectChanges();
-  }
-}
-
 describe('LessonPage', () => {
   let api: FakeApi;
   let userInfo: FakeUserInfo;
@@ -71,10 +60,10 @@ describe('LessonPage', () => {
       imports: [SchedulePageModule],
       providers: [
         provideRouter([]),
-        provideScheduleTexts(),
+        provideSwedishTexts(),
         provideNoGestures(),
         { provide: ApiProvider, useValue: api },
-        { provide: ModalController, useValue: new FakeModals() },
+        { provide: ModalController, useValue: new FakeModalController() },
         { provide: UserInfoProvider, useValue: userInfo },
         { provide: AccountProvider, useValue: {} },
         {

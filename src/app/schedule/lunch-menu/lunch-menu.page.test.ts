@@ -4,16 +4,14 @@ import { provideRouter } from '@angular/router';
 import { AccountProvider } from '../../core/account.provider';
 import { ApiProvider } from '../../core/api.provider';
 import { UserAlertService } from '../../core/user-alert.service';
-import {
-  FakeApi,
-  provideNoGestures,
-  provideScheduleTexts,
-  settle,
-  textOf,
-} from '../schedule.testing';
+import { provideNoGestures } from '../schedule.testing';
 import { LunchEntry } from './lunch-menu.models';
 import { LunchMenuPageModule } from './lunch-menu.module';
 import { LunchMenuPage } from './lunch-menu.page';
+import { provideSwedishTexts } from '../../../testing/translations';
+import { settle } from '../../../testing/settle';
+import { FakeApi } from '../../../testing/fake-api';
+import { textOf } from '../../../testing/text';
 
 describe('LunchMenuPage', () => {
   let api: FakeApi;
@@ -38,7 +36,7 @@ describe('LunchMenuPage', () => {
       imports: [LunchMenuPageModule],
       providers: [
         provideRouter([]),
-        provideScheduleTexts(),
+        provideSwedishTexts(),
         provideNoGestures(),
         { provide: ApiProvider, useValue: api },
         { provide: AccountProvider, useValue: {} },

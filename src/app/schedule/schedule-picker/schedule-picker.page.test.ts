@@ -9,33 +9,31 @@ import { UserInfoProvider } from '../../core/user-info.provider';
 import { LocationsProvider } from '../schedule-services/locations.provider';
 import { StudentsProvider } from '../../core/students.provider';
 import { TeachersProvider } from '../../core/teachers.provider';
-import {
-  FakeApi,
-  FakeModals,
-  FakeUserInfo,
-  provideScheduleTexts,
-  settle,
-  textOf,
-  user,
-} from '../schedule.testing';
+import { user } from '../schedule.testing';
 import { SchedulePageModule } from '../schedule/schedule.module';
 import { SchedulePickerPage } from './schedule-picker.page';
+import { provideSwedishTexts } from '../../../testing/translations';
+import { settle } from '../../../testing/settle';
+import { FakeModalController } from '../../../testing/fake-overlays';
+import { FakeApi } from '../../../testing/fake-api';
+import { FakeUserInfo } from '../../../testing/fake-user-info';
+import { textOf } from '../../../testing/text';
 
 describe('SchedulePickerPage', () => {
   let api: FakeApi;
-  let modals: FakeModals;
+  let modals: FakeModalController;
   let userInfo: FakeUserInfo;
 
   beforeEach(() => {
     api = new FakeApi();
     api.respond = ({ path }) =>
       path === 'api/locations/list' ? [{ id: '4', name: 'Sal 4' }] : [{ id: '1', name: path }];
-    modals = new FakeModals();
+    modals = new FakeModalController();
     userInfo = new FakeUserInfo();
     TestBed.configureTestingModule({
       imports: [SchedulePageModule],
       providers: [
-        provideScheduleTexts(),
+        provideSwedishTexts(),
         { provide: ApiProvider, useValue: api },
         { provide: ModalController, useValue: modals },
         { provide: UserInfoProvider, useValue: userInfo },

@@ -11,23 +11,17 @@ import { UserInfoProvider } from '../../core/user-info.provider';
 import { PickerPage } from '../../shared/picker/picker.page';
 import { LessonPage } from '../lesson/lesson.page';
 import { SchedulePickerPage } from '../schedule-picker/schedule-picker.page';
-import {
-  ApiCall,
-  FakeApi,
-  FakeModals,
-  FakeOrientation,
-  FakeUserInfo,
-  activity,
-  provideNoGestures,
-  provideScheduleTexts,
-  settle,
-  textOf,
-  user,
-} from '../schedule.testing';
+import { FakeOrientation, activity, provideNoGestures, user } from '../schedule.testing';
 import { WeekSchedulePage } from '../week-schedule/week-schedule.page';
 import { attendanceStatusMark } from './attendance-status.component';
 import { SchedulePageModule } from './schedule.module';
 import { SchedulePage } from './schedule.page';
+import { provideSwedishTexts } from '../../../testing/translations';
+import { settle } from '../../../testing/settle';
+import { FakeModalController } from '../../../testing/fake-overlays';
+import { ApiCall, FakeApi } from '../../../testing/fake-api';
+import { FakeUserInfo } from '../../../testing/fake-user-info';
+import { textOf } from '../../../testing/text';
 
 const DAYS = '/api/scheduledays';
 
@@ -45,7 +39,7 @@ function student(studentId: number, firstName: string, schoolId: number) {
 
 describe('SchedulePage', () => {
   let api: FakeApi;
-  let modals: FakeModals;
+  let modals: FakeModalController;
   let orientation: FakeOrientation;
   let userInfo: FakeUserInfo;
   let fixture: ComponentFixture<SchedulePage>;
@@ -79,14 +73,14 @@ describe('SchedulePage', () => {
       }
       throw new Error('unexpected ' + path);
     };
-    modals = new FakeModals();
+    modals = new FakeModalController();
     orientation = new FakeOrientation();
     userInfo = new FakeUserInfo();
     TestBed.configureTestingModule({
       imports: [SchedulePageModule],
       providers: [
         provideRouter([]),
-        provideScheduleTexts(),
+        provideSwedishTexts(),
         { provide: ApiProvider, useValue: api },
         { provide: ModalController, useValue: modals },
         { provide: UserInfoProvider, useValue: userInfo },
@@ -110,7 +104,7 @@ describe('SchedulePage', () => {
     return fixture.nativeElement as HTMLElement;
   }
 
-  const dayRequests = () => api.callsTo(DAYS).map((c) => c.params);
+  const dayRequests = () => api.callsTo('GET', DAYS).map((c) => c.params);
   const ownerText = (host: HTMLElement) => textOf(host.querySelector('.schedule-owner-row'));
   const studentText = (host: HTMLElement) => textOf(host.querySelector('.student-row'));
 
@@ -253,9 +247,9 @@ describe('SchedulePage', () => {
     page.onSelectDay({ date: new Date(2026, 2, 3), numberOfEvents: 0 });
     page.onSelectDay({ date: new Date(2026, 2, 4), numberOfEvents: 0 });
     const [third, fourth] = api.held;
-    fourth.resolve({ scheduleActivities: [activity('08:00', 60, { subjectName: 'Fjärde' })] });
+    fourth.answer({ scheduleActivities: [activity('08:00', 60, { subjectName: 'Fjärde' })] });
     await settle(fixture);
-    third.resolve({ scheduleActivities: [activity('08:00', 60, { subjectName: 'Tredje' })] });
+    third.answer({ scheduleActivities: [activity('08:00', 60, { subjectName: 'Tredje' })] });
     await settle(fixture);
     expect(page.activities.map((a) => a.subjectName)).toEqual(['Fjärde']);
   });

@@ -9,18 +9,14 @@ import { UserInfo } from '../../core/session.models';
 import { UserAlertService } from '../../core/user-alert.service';
 import { UserInfoProvider } from '../../core/user-info.provider';
 import { ScheduleActivity } from '../schedule-services/schedule.models';
-import {
-  FakeApi,
-  FakeOrientation,
-  FakeUserInfo,
-  activity,
-  provideScheduleTexts,
-  settle,
-  textOf,
-  user,
-} from '../schedule.testing';
+import { FakeOrientation, activity, user } from '../schedule.testing';
 import { SchedulePageModule } from '../schedule/schedule.module';
 import { WeekSchedulePage } from './week-schedule.page';
+import { provideSwedishTexts } from '../../../testing/translations';
+import { settle } from '../../../testing/settle';
+import { FakeApi } from '../../../testing/fake-api';
+import { FakeUserInfo } from '../../../testing/fake-user-info';
+import { textOf } from '../../../testing/text';
 
 const DAYS = '/api/scheduledays';
 const COLUMN_WIDTH = 150;
@@ -67,7 +63,7 @@ describe('WeekSchedulePage', () => {
       imports: [SchedulePageModule],
       providers: [
         provideRouter([]),
-        provideScheduleTexts(),
+        provideSwedishTexts(),
         { provide: ApiProvider, useValue: api },
         { provide: UserInfoProvider, useValue: userInfo },
         { provide: ScreenOrientationService, useValue: orientation },
@@ -121,7 +117,7 @@ describe('WeekSchedulePage', () => {
   it('shows the week from Monday when opened on a Sunday, five days asked for at once', async () => {
     api.holdAnswers = true;
     const { host } = await open(new Date(2026, 2, 22), 'Teacher', 12, true);
-    expect(api.callsTo(DAYS).map((c) => c.params?.['date'])).toEqual([
+    expect(api.callsTo('GET', DAYS).map((c) => c.params?.['date'])).toEqual([
       '2026-03-16',
       '2026-03-17',
       '2026-03-18',
@@ -132,7 +128,7 @@ describe('WeekSchedulePage', () => {
     expect(headers(host)).toEqual(['mån 16/3', 'tis 17/3', 'ons 18/3', 'tors 19/3', 'fre 20/3']);
     expect(textOf(host.querySelector('.day-header.today'))).toBe('ons 18/3');
     expect(host.querySelectorAll('.hour').length).toBe(24);
-    for (const held of api.held) held.resolve({ scheduleActivities: [] });
+    for (const held of api.held) held.answer({ scheduleActivities: [] });
     await settle(fixture);
   });
 

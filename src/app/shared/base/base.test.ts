@@ -10,6 +10,7 @@ import { UserAlertService } from '../../core/user-alert.service';
 import { UserInfoProvider } from '../../core/user-info.provider';
 import { BaseComponent } from './base.component';
 import { BasePage } from './base.page';
+import { swedishTexts } from '../../../testing/translations';
 
 /** A loading overlay that finishes appearing only when the test says so. */
 class FakeLoading {
@@ -77,7 +78,7 @@ describe('BaseComponent', () => {
     });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('sv', {
-      LOADING_FAILED: 'Laddning misslyckades',
+      ...swedishTexts(),
       EMPTY: '',
       FULL: 'Text',
     });

@@ -7,6 +7,7 @@ import { userEvent } from 'vitest/browser';
 import { SharedModule } from '../shared.module';
 import { PickerItem, PickerResult } from './picker.models';
 import { PickerPage } from './picker.page';
+import { swedishTexts } from '../../../testing/translations';
 
 const TEACHERS: PickerItem[] = [
   'Anna Lind',
@@ -32,12 +33,7 @@ describe('PickerPage in a real modal', () => {
       providers: [provideTranslateService({ fallbackLang: 'sv' }), provideRouter([])],
     });
     const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('sv', {
-      CANCEL: 'Avbryt',
-      DONE: 'Klar',
-      SEARCH: 'Sök',
-      SELECT_ONE: 'Välj en',
-    });
+    translate.setTranslation('sv', swedishTexts());
     translate.use('sv');
     modalCtrl = TestBed.inject(ModalController);
   });

@@ -8,15 +8,7 @@ import { UserAlertService } from '../../core/user-alert.service';
 import { SharedModule } from '../shared.module';
 import { PickerItem, PickerProps } from './picker.models';
 import { PickerPage } from './picker.page';
-
-const TEXTS = {
-  CANCEL: 'Avbryt',
-  DONE: 'Klar',
-  SEARCH: 'Sök',
-  SELECTABLE_OPTIONS_MISSING: 'Valbara alternativ saknas',
-  SELECT_ONE: 'Välj en',
-  SELECT_ONE_OR_MORE: 'Välj en eller flera',
-};
+import { swedishTexts } from '../../../testing/translations';
 
 function people(count: number): PickerItem[] {
   return Array.from({ length: count }, (_, i) => ({ id: String(i + 1), name: `Person ${i + 1}` }));
@@ -41,7 +33,7 @@ describe('PickerPage', () => {
       ],
     });
     const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('sv', TEXTS);
+    translate.setTranslation('sv', swedishTexts());
     translate.setTranslation('en', {});
   });
 

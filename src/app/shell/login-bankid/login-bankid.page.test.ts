@@ -20,6 +20,7 @@ import { UserAlertService } from '../../core/user-alert.service';
 import { UserInfoProvider } from '../../core/user-info.provider';
 import { LoginBankidPageModule } from './login-bankid.module';
 import { LoginBankidPage } from './login-bankid.page';
+import { swedishTexts } from '../../../testing/translations';
 
 /** A status answer the test hands out when it chooses. */
 interface Deferred {
@@ -99,7 +100,7 @@ describe('LoginBankidPage', () => {
       ],
     });
     const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('sv', { CANCEL: 'Avbryt', LOGIN_AT: 'Logga in på', BACK: 'Tillbaka' });
+    translate.setTranslation('sv', swedishTexts());
     translate.use('sv');
     router = TestBed.inject(Router);
     vi.spyOn(router, 'navigate').mockResolvedValue(true);

@@ -1,11 +1,8 @@
-/// <reference types="node" />
 import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 
 import { AccountProvider } from '../../core/account.provider';
 import { AuthService, LoginError } from '../../core/auth.service';
@@ -19,10 +16,7 @@ import { UserAlertService } from '../../core/user-alert.service';
 import { UserInfoProvider } from '../../core/user-info.provider';
 import { LoginPasswordPageModule } from './login-password.module';
 import { LoginPasswordPage } from './login-password.page';
-
-const SV = JSON.parse(
-  readFileSync(resolve(process.cwd(), 'public/assets/i18n/sv.json'), 'utf8'),
-) as Record<string, string>;
+import { swedishTexts } from '../../../testing/translations';
 
 const WRONG = 'Felaktigt användarnamn eller lösenord';
 const UNAVAILABLE = 'Det går inte att logga in just nu, försök om några minuter igen.';
@@ -60,7 +54,7 @@ describe('LoginPasswordPage', () => {
         { provide: UserInfoProvider, useValue: {} },
       ],
     });
-    TestBed.inject(TranslateService).setTranslation('sv', SV);
+    TestBed.inject(TranslateService).setTranslation('sv', swedishTexts());
     TestBed.inject(TranslateService).use('sv');
     router = TestBed.inject(Router);
     vi.spyOn(router, 'navigate').mockResolvedValue(true);

@@ -2,18 +2,13 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 
 import { LoginSchoolProvider } from '../../core/login-school.provider';
 import { LoginSchoolsProvider } from '../../core/login-schools.provider';
 import { LoginSchool } from '../../core/session.models';
 import { LoginSchoolsPageModule } from './login-schools.module';
 import { LoginSchoolsPage } from './login-schools.page';
-
-const SV = JSON.parse(
-  readFileSync(resolve(process.cwd(), 'public/assets/i18n/sv.json'), 'utf8'),
-) as Record<string, string>;
+import { swedishTexts } from '../../../testing/translations';
 
 const SCHOOLS: LoginSchool[] = [
   { name: 'Björkskolan', urlString: 'bjorkskolan', host: 'localhost:8443' },
@@ -44,7 +39,7 @@ describe('LoginSchoolsPage', () => {
         { provide: NavController, useValue: navCtrl },
       ],
     });
-    TestBed.inject(TranslateService).setTranslation('sv', SV);
+    TestBed.inject(TranslateService).setTranslation('sv', swedishTexts());
     TestBed.inject(TranslateService).use('sv');
     fixture = TestBed.createComponent(LoginSchoolsPage);
     fixture.detectChanges();

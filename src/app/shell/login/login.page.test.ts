@@ -1,12 +1,9 @@
-/// <reference types="node" />
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Params, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { BehaviorSubject } from 'rxjs';
 
 import { AccountProvider } from '../../core/account.provider';
@@ -24,10 +21,8 @@ import { UserSettingsProvider } from '../../core/user-settings.provider';
 import { LoginHelpPage } from './login-help.page';
 import { LoginPageModule } from './login.module';
 import { LoginPage } from './login.page';
-
-const SV = JSON.parse(
-  readFileSync(resolve(process.cwd(), 'public/assets/i18n/sv.json'), 'utf8'),
-) as Record<string, string>;
+import { swedishTexts } from '../../../testing/translations';
+import { settle } from '../../../testing/settle';
 
 const BJORK: LoginSchool = {
   name: 'Björkskolan',
@@ -106,7 +101,7 @@ describe('LoginPage', () => {
         { provide: UserInfoProvider, useValue: {} },
       ],
     });
-    TestBed.inject(TranslateService).setTranslation('sv', SV);
+    TestBed.inject(TranslateService).setTranslation('sv', swedishTexts());
     TestBed.inject(TranslateService).use('sv');
     http = TestBed.inject(HttpTestingController);
     router = TestBed.inject(Router);
@@ -114,14 +109,7 @@ describe('LoginPage', () => {
     fixture = TestBed.createComponent(LoginPage);
     page = fixture.componentInstance;
     fixture.detectChanges();
-    await settle();
-  }
-
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 5; i++) {
-      await new Promise((resolve) => setTimeout(resolve));
-    }
-    fixture.detectChanges();
+    await settle(fixture);
   }
 
   /** Answers every methods request made so far. */
@@ -129,7 +117,7 @@ describe('LoginPage', () => {
     for (const request of http.match(METHODS_URL)) {
       request.flush(methods);
     }
-    await settle();
+    await settle(fixture);
   }
 
   /** The directory stores the school and announces it, as the page alive in the stack sees it. */
@@ -184,7 +172,7 @@ describe('LoginPage', () => {
         expect(request.request.headers.keys()).toEqual([]);
         request.flush(['Password', 'Microsoft', 'bankid', 'Teams', 'BankID', 'Google', 'SAML']);
       }
-      await settle();
+      await settle(fixture);
       expect(schoolName()).toBe('Björkskolan');
       expect(helpButton()).not.toBeNull();
       expect(buttons()).toEqual([
@@ -206,11 +194,11 @@ describe('LoginPage', () => {
       await open();
       await answerMethods(['Password']);
       chooseInDirectory(GRAN);
-      await settle();
+      await settle(fixture);
       expect(fixture.nativeElement.querySelector('t-spinner')).not.toBeNull();
       expect(buttons()).toEqual(['Logga in med lösenord']);
       http.expectOne(GRAN_METHODS_URL).flush('fel', { status: 500, statusText: 'Server Error' });
-      await settle();
+      await settle(fixture);
       expect(fixture.nativeElement.querySelector('t-spinner')).toBeNull();
       expect(buttons()).toEqual(['Försök igen', 'Logga in med lösenord']);
       const failure = () => fixture.nativeElement.querySelector('load-failure');
@@ -219,9 +207,9 @@ describe('LoginPage', () => {
       );
 
       (failure()?.querySelector('ion-button') as HTMLElement).click();
-      await settle();
+      await settle(fixture);
       http.expectOne(GRAN_METHODS_URL).flush(['BankID']);
-      await settle();
+      await settle(fixture);
       expect(failure()).toBeNull();
       expect(buttons()).toEqual(['Logga in med BankID']);
     });
@@ -230,12 +218,12 @@ describe('LoginPage', () => {
       await open();
       queryParams.next({});
       loginSchoolState.next(BJORK);
-      await settle();
+      await settle(fixture);
       http.expectOne(METHODS_URL).flush(['Password']);
-      await settle();
+      await settle(fixture);
       queryParams.next({ from: 'elsewhere' });
       loginSchoolState.next(BJORK);
-      await settle();
+      await settle(fixture);
       http.expectNone(METHODS_URL);
       expect(buttons()).toEqual(['Logga in med lösenord']);
     });
@@ -249,14 +237,14 @@ describe('LoginPage', () => {
         await open();
         const bjork = http.expectOne(METHODS_URL);
         chooseInDirectory(GRAN);
-        await settle();
+        await settle(fixture);
         const gran = http.expectOne(GRAN_METHODS_URL);
         if (newAnswersFirst) {
           gran.flush(['Password']);
-          await settle();
+          await settle(fixture);
         }
         bjork.flush(['BankID', 'SAML']);
-        await settle();
+        await settle(fixture);
         expect(schoolName()).toBe('Granskolan');
         expect(buttons()).toEqual(newAnswersFirst ? ['Logga in med lösenord'] : []);
         expect(fixture.nativeElement.querySelector('t-spinner') === null).toBe(newAnswersFirst);
@@ -273,9 +261,9 @@ describe('LoginPage', () => {
       };
       storedSchool = gran;
       loginSchoolState.next(gran);
-      await settle();
+      await settle(fixture);
       http.expectOne('https://localhost:8443/granskolan/applogin/methods').flush(['Password']);
-      await settle();
+      await settle(fixture);
       expect(schoolName()).toBe('Granskolan');
       expect(helpButton()).not.toBeNull();
       expect(buttons()).toEqual(['Logga in med lösenord']);
@@ -285,7 +273,7 @@ describe('LoginPage', () => {
       await open();
       await answerMethods([]);
       (helpButton() as HTMLElement).click();
-      await settle();
+      await settle(fixture);
       expect(modalCtrl.create).toHaveBeenCalledWith({
         component: LoginHelpPage,
         htmlAttributes: { 'aria-label': 'Inloggningshjälp' },
@@ -359,7 +347,7 @@ describe('LoginPage', () => {
       await open();
       loginSchoolState.next(BJORK);
       queryParams.next({ ...TOKEN_QUERY });
-      await settle();
+      await settle(fixture);
       expect(auth.afterLoginSuccess).toHaveBeenCalledTimes(1);
       expect(auth.afterLoginSuccess).toHaveBeenCalledWith(
         expect.objectContaining({ accessToken: 'acc-1', refreshToken: 'ref-1' }),
@@ -397,7 +385,7 @@ describe('LoginPage', () => {
 
       // The address without the token offers the school's buttons again.
       queryParams.next({});
-      await settle();
+      await settle(fixture);
       await answerMethods(['Password']);
       expect(buttons()).toEqual(['Logga in med lösenord']);
       expect(auth.afterLoginSuccess).toHaveBeenCalledTimes(1);
@@ -425,7 +413,7 @@ describe('LoginHelpPage', () => {
         { provide: ModalController, useValue: modalCtrl },
       ],
     });
-    TestBed.inject(TranslateService).setTranslation('sv', SV);
+    TestBed.inject(TranslateService).setTranslation('sv', swedishTexts());
     TestBed.inject(TranslateService).use('sv');
     const fixture = TestBed.createComponent(LoginHelpPage);
     fixture.detectChanges();

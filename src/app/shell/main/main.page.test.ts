@@ -13,14 +13,9 @@ import { UserInfoProvider } from '../../core/user-info.provider';
 import { PickerPage } from '../../shared/picker/picker.page';
 import { MainPage } from './main.page';
 import { MainPageModule } from './main.module';
-
-const TEXTS = {
-  MAIN_TITLE: 'Hem',
-  LOGGED_IN_AS: 'Inloggad som',
-  CHANGE_ROLE: 'Byt roll',
-  DOCUMENTATION_TITLE: 'Dokumentation',
-  STAY_TIMES_TITLE: 'Vistelsetider',
-};
+import { swedishTexts } from '../../../testing/translations';
+import { settle as settleFixture } from '../../../testing/settle';
+import { FakeModalController } from '../../../testing/fake-overlays';
 
 function user(overrides: Partial<UserInfo>): UserInfo {
   return {
@@ -49,28 +44,6 @@ const TEACHER_AT_GRAN: Role = {
   schoolName: 'Granskolan',
 } as Role;
 
-interface FakePicker {
-  present: () => Promise<void>;
-  onDidDismiss: () => Promise<{ data?: unknown }>;
-  dismiss: (data?: unknown) => void;
-}
-
-/** A modal controller whose picker stays open until the test closes it. */
-class FakeModalController {
-  readonly create = vi.fn(async () => {
-    let close!: (result: { data?: unknown }) => void;
-    const dismissed = new Promise<{ data?: unknown }>((resolve) => (close = resolve));
-    const picker: FakePicker = {
-      present: async () => undefined,
-      onDidDismiss: () => dismissed,
-      dismiss: (data?: unknown) => close({ data }),
-    };
-    this.opened.push(picker);
-    return picker;
-  });
-  readonly opened: FakePicker[] = [];
-}
-
 async function setUp(info: UserInfoValue, roles: Role[] = []) {
   const userInfoState = new BehaviorSubject<UserInfoValue>(info);
   const rolesState = new BehaviorSubject<Role[]>(roles);
@@ -95,7 +68,7 @@ async function setUp(info: UserInfoValue, roles: Role[] = []) {
   });
   TestBed.overrideProvider(ModalController, { useValue: modal });
   const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('sv', TEXTS);
+  translate.setTranslation('sv', swedishTexts());
   translate.use('sv');
 
   const fixture = TestBed.createComponent(MainPage);
@@ -113,11 +86,7 @@ async function setUp(info: UserInfoValue, roles: Role[] = []) {
     }));
   const text = (selector: string) => element.querySelector(selector)?.textContent?.trim();
   const changeRoleButton = () => element.querySelector<HTMLElement>('ion-button.change-role');
-  const settle = async () => {
-    await fixture.whenStable();
-    await new Promise((resolve) => setTimeout(resolve));
-    fixture.detectChanges();
-  };
+  const settle = () => settleFixture(fixture);
 
   return {
     fixture,
@@ -250,8 +219,8 @@ describe('MainPage role change', () => {
     changeRoleButton()?.click();
     await settle();
     expect(rolesProvider.init).toHaveBeenCalled();
-    expect(modal.create).toHaveBeenCalledTimes(1);
-    const options = (modal.create.mock.calls[0] as unknown[])[0] as {
+    expect(modal.opened).toHaveLength(1);
+    const options = modal.opened[0].options as {
       component: unknown;
       componentProps: Record<string, unknown>;
     };
@@ -276,9 +245,7 @@ describe('MainPage role change', () => {
     );
     changeRoleButton()?.click();
     await settle();
-    const items = (
-      modal.create.mock.calls[0] as unknown as [{ componentProps: { items: unknown[] } }]
-    )[0].componentProps.items;
+    const items = (modal.opened[0].options.componentProps as { items: unknown[] }).items;
     modal.opened[0].dismiss({ item: items[1] });
     await settle();
     expect(account.changeRole).toHaveBeenCalledWith('Teacher', 'granskolan');

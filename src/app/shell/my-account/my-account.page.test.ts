@@ -11,23 +11,8 @@ import { UserAlertService } from '../../core/user-alert.service';
 import { UserInfoProvider } from '../../core/user-info.provider';
 import { MyAccountPage } from './my-account.page';
 import { MyAccountPageModule } from './my-account.module';
-
-const TEXTS = {
-  MY_ACCOUNT_TITLE: 'Mina inställningar',
-  ACCOUNT: 'Konto',
-  CONTACT_DETAILS: 'Kontaktuppgifter',
-  SHOW_INTRO_AGAIN: 'Visa intro igen',
-  LOGOUT: 'Logga ut',
-  EMAIL: 'E-post',
-  MOBILE: 'Mobil',
-  VALIDATION_FAILED_FOR_EMAIL: 'Fyll i en korrekt e-postadress',
-  VALIDATION_FAILED_FOR_PHONENUMBER: 'Fyll i ett korrekt telefonnummer',
-  SHARE_MY_CONTACT_DETAILS: 'Visa kontaktuppgifter',
-  EMAIL_NOTICES: 'E-postnotiser',
-  SAVE: 'Spara',
-  SAVE_COMPLETE: 'Sparat',
-  SAVE_FAILED: 'Det gick inte att spara ändringarna',
-};
+import { swedishTexts } from '../../../testing/translations';
+import { settle as settleFixture } from '../../../testing/settle';
 
 // The server's records carry fields this client does not know; they must go back unchanged.
 const CONTACT: UserContact = {
@@ -47,7 +32,7 @@ function answer<T>(value: Answer<T>): Promise<T | undefined> {
 
 async function setUp(
   loaded: { contact?: Answer<UserContact>; options?: Answer<UserOptions> } = {},
-  texts: Record<string, string> = TEXTS,
+  texts: Record<string, string> = swedishTexts(),
 ) {
   const contact = 'contact' in loaded ? loaded.contact : structuredClone(CONTACT);
   const options = 'options' in loaded ? loaded.options : structuredClone(OPTIONS);
@@ -81,13 +66,7 @@ async function setUp(
 
   const fixture = TestBed.createComponent(MyAccountPage);
   const element: HTMLElement = fixture.nativeElement;
-  const settle = async () => {
-    for (let i = 0; i < 3; i++) {
-      await fixture.whenStable();
-      await new Promise((resolve) => setTimeout(resolve));
-      fixture.detectChanges();
-    }
-  };
+  const settle = () => settleFixture(fixture);
   fixture.detectChanges();
   await settle();
 
@@ -367,7 +346,7 @@ describe('MyAccountPage saving', () => {
       await settle();
 
       expect(userAlert.info).not.toHaveBeenCalled();
-      expect(userAlert.error).toHaveBeenCalledWith('Det gick inte att spara ändringarna');
+      expect(userAlert.error).toHaveBeenCalledWith('Kunde inte spara');
       expect(input('email').value).toBe('ny@example.se');
       expect(component.isSaving).toBe(false);
       expect(component.userContact).toEqual(CONTACT);
@@ -409,7 +388,7 @@ describe('MyAccountPage saving', () => {
   });
 
   it('falls back to its own failure text when the table has none', async () => {
-    const texts: Record<string, string> = { ...TEXTS };
+    const texts = swedishTexts();
     delete texts['SAVE_FAILED'];
     const { openContactView, type, saveButton, preferences, settle, userAlert } = await setUp(
       {},

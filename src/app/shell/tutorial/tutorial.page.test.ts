@@ -1,20 +1,14 @@
-/// <reference types="node" />
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { MenuController, NavController } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 
 import { LoginStatus } from '../../core/login-status';
 import { UserSettings } from '../../core/session.models';
 import { UserSettingsProvider } from '../../core/user-settings.provider';
 import { TutorialPageModule } from './tutorial.module';
 import { TutorialPage } from './tutorial.page';
-
-const SV = JSON.parse(
-  readFileSync(resolve(process.cwd(), 'public/assets/i18n/sv.json'), 'utf8'),
-) as Record<string, string>;
+import { swedishTexts } from '../../../testing/translations';
 
 describe('TutorialPage', () => {
   let fixture: ComponentFixture<TutorialPage>;
@@ -44,7 +38,7 @@ describe('TutorialPage', () => {
         { provide: UserSettingsProvider, useValue: userSettings },
       ],
     });
-    TestBed.inject(TranslateService).setTranslation('sv', SV);
+    TestBed.inject(TranslateService).setTranslation('sv', swedishTexts());
     TestBed.inject(TranslateService).use('sv');
     loginStatus = TestBed.inject(LoginStatus);
     fixture = TestBed.createComponent(TutorialPage);

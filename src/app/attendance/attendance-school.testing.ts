@@ -5,27 +5,13 @@ import {
   PreschoolAttendance,
 } from './attendance-services/attendance.models';
 import { AttendanceType } from './attendance-types/attendance-type.models';
-
-export interface RecordedCall {
-  method: 'GET' | 'POST' | 'PUT';
-  path: string;
-  params?: Record<string, unknown>;
-  body?: unknown;
-}
-
-interface Failure {
-  method: RecordedCall['method'];
-  path: string;
-  times: number;
-}
+import { ApiCall, FakeApi } from '../../testing/fake-api';
 
 /**
- * A small school behind the ApiProvider seam: it answers the calls of the
- * absence report from its own records, keeps what is sent to it, records
- * every call and fails on demand. Answers are copies, as JSON would be.
+ * A small school behind the testing kit's request layer: it answers the calls
+ * of the attendance screens from its own records and keeps what is sent to it.
  */
-export class FakeSchoolApi {
-  readonly calls: RecordedCall[] = [];
+export class AttendanceSchool extends FakeApi {
   students: Student[] = [];
   studentList: ListItem[] = [];
   options: Record<string, SchoolOptions> = {};
@@ -37,57 +23,21 @@ export class FakeSchoolApi {
   lessons: Attendance[] = [];
   days: (PreschoolAttendance & { studentId: number })[] = [];
   frames: (CalendarFrame & { studentId: number })[] = [];
-  /** No one signed in: every call resolves to nothing and nothing is recorded. */
-  signedOut = false;
-  private failures: Failure[] = [];
 
-  fail(method: RecordedCall['method'], path: string, times = 1): void {
-    this.failures.push({ method, path: normalise(path), times });
+  override respond = (call: ApiCall): unknown => this.fromRecords(call);
+
+  // Every answer comes a turn later, as over the network; the types can be held longer.
+  protected override gate(call: ApiCall): Promise<unknown> {
+    const held =
+      call.method === 'GET' && normalise(call.path) === 'api/attendancetypes'
+        ? this.attendanceTypesHeld[String(call.params?.['schoolId'])]
+        : undefined;
+    return Promise.resolve().then(() => held);
   }
 
-  callsTo(method: RecordedCall['method'], path: string): RecordedCall[] {
-    const wanted = normalise(path);
-    return this.calls.filter((c) => c.method === method && c.path === wanted);
-  }
-
-  get<T>(path: string, params?: Record<string, unknown>): Promise<T | undefined> {
-    return this.answer<T>({ method: 'GET', path: normalise(path), params });
-  }
-
-  putJson<T>(path: string, body: unknown): Promise<T | undefined> {
-    return this.answer<T>({ method: 'PUT', path: normalise(path), body: copy(body) });
-  }
-
-  postJson<T>(path: string, body: unknown): Promise<T | undefined> {
-    return this.answer<T>({ method: 'POST', path: normalise(path), body: copy(body) });
-  }
-
-  post<T>(path: string): Promise<T | undefined> {
-    return this.answer<T>({ method: 'POST', path: normalise(path) });
-  }
-
-  private async answer<T>(call: RecordedCall): Promise<T | undefined> {
-    await Promise.resolve();
-    if (call.method === 'GET' && call.path === 'api/attendancetypes') {
-      await this.attendanceTypesHeld[String(call.params?.['schoolId'])];
-    }
-    if (this.signedOut) {
-      return undefined;
-    }
-    this.calls.push(call);
-    const failure = this.failures.find((f) => f.method === call.method && f.path === call.path);
-    if (failure) {
-      failure.times -= 1;
-      if (failure.times <= 0) {
-        this.failures.splice(this.failures.indexOf(failure), 1);
-      }
-      throw { status: 500, message: 'Http failure response: 500 Internal Server Error' };
-    }
-    return copy(this.respond(call)) as T;
-  }
-
-  private respond(call: RecordedCall): unknown {
-    const { method, path, params = {} } = call;
+  private fromRecords(call: ApiCall): unknown {
+    const { method, params = {} } = call;
+    const path = normalise(call.path);
     let match: RegExpMatchArray | null;
     if (method === 'GET' && (match = path.match(/^api\/students\/(\d+)$/))) {
       return this.students.find((s) => String(s.id) === match![1]);
@@ -161,5 +111,5 @@ function inRange(value: string, start: unknown, end: unknown): boolean {
 }
 
 function copy<T>(value: T): T {
-  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
+  return structuredClone(value);
 }
