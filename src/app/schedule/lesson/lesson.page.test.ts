@@ -250,5 +250,13 @@ describe('LessonPage', () => {
     const host = await open(single('2026-03-16'));
     expect(textOf(host.querySelector('.load-failed'))).toBe('Lektionen kunde inte hämtas.');
     expect(host.querySelector('t-spinner')).toBeNull();
+
+    lessons = { 1: lesson(1) };
+    (host.querySelector('load-failure ion-button') as HTMLElement).click();
+    await settle(fixture);
+    fixture.detectChanges();
+    expect(textOf(host)).not.toContain('Lektionen kunde inte hämtas.');
+    expect(page.lesson).toEqual(lesson(1));
+    expect(api.callsTo('GET', 'api/lessons/1')).toHaveLength(2);
   });
 });

@@ -125,6 +125,13 @@ export class LessonPage extends BasePage implements OnInit {
     this.isBusy = false;
   }
 
+  /** "Försök igen" on a lesson that could not be fetched. */
+  protected async fetchAgain(): Promise<void> {
+    this.loadFailed = false;
+    this.isBusy = true;
+    await this.prepare();
+  }
+
   getStartView(): LessonView {
     return this.isTeacher && this.attendanceEnabled && !this.isInFuture
       ? 'attendance'
