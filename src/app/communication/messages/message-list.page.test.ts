@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { LoadingController, ModalController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -87,6 +87,17 @@ describe('MessageListPage', () => {
   });
 
   /** Opens the list and answers the received and then the sent first page. */
+  /** The list page whose first received page failed. */
+  async function openWithFailedStart(): Promise<ComponentFixture<MessageListPage>> {
+    const fixture = TestBed.createComponent(MessageListPage);
+    fixture.detectChanges();
+    await settle();
+    api.last().fail();
+    await settle();
+    fixture.detectChanges();
+    return fixture;
+  }
+
   async function openWithMessages(received = 20, sent = 0) {
     const fixture = TestBed.createComponent(MessageListPage);
     fixture.detectChanges();
@@ -136,12 +147,7 @@ describe('MessageListPage', () => {
   });
 
   it('still says the list failed when the page is shown again, without asking again', async () => {
-    const first = TestBed.createComponent(MessageListPage);
-    first.detectChanges();
-    await settle();
-    api.last().fail();
-    await settle();
-    first.detectChanges();
+    const first = await openWithFailedStart();
     expect(failureText(first)).toBe('MESSAGES_LOAD_FAILED');
     first.destroy();
 
@@ -155,12 +161,7 @@ describe('MessageListPage', () => {
   });
 
   it('tries both lists again from "Försök igen" after a failed start', async () => {
-    const fixture = TestBed.createComponent(MessageListPage);
-    fixture.detectChanges();
-    await settle();
-    api.last().fail();
-    await settle();
-    fixture.detectChanges();
+    const fixture = await openWithFailedStart();
     (fixture.nativeElement as HTMLElement)
       .querySelector<HTMLElement>('load-failure ion-button')!
       .click();
@@ -180,12 +181,7 @@ describe('MessageListPage', () => {
   });
 
   it('does not ask for the sent list when the received list fails at start', async () => {
-    const fixture = TestBed.createComponent(MessageListPage);
-    fixture.detectChanges();
-    await settle();
-    api.last().fail();
-    await settle();
-    fixture.detectChanges();
+    const fixture = await openWithFailedStart();
     expect(api.calls.map((c) => c.path)).toEqual(['/api/messages/received']);
     expect((fixture.nativeElement as HTMLElement).querySelector('.load-failed')).not.toBeNull();
   });
