@@ -23,6 +23,7 @@ import { PickerPage } from './picker/picker.page';
 import { TLabelDirective } from './t-label/t-label.directive';
 import { TSpinnerComponent } from './t-spinner/t-spinner.component';
 import { ValidationErrorComponent } from './validation-error/validation-error.component';
+import { ViewSegmentComponent } from './view-segment/view-segment.component';
 
 const PARTS = [
   HeaderComponent,
@@ -31,6 +32,7 @@ const PARTS = [
   ValidationErrorComponent,
   LoadFailureComponent,
   LoadMoreComponent,
+  ViewSegmentComponent,
   TLabelDirective,
   AutosizeDirective,
   DatetimeChosenDayDirective,

@@ -9,6 +9,7 @@ import { MessagesProvider } from './messages.provider';
 
 import { registerIcons } from '../../core/icons';
 import add from 'ionicon-svg/add.svg' with { loader: 'text' };
+import { ViewSegmentOption } from '../../shared/view-segment/view-segment.component';
 
 type ListType = 'received' | 'sent';
 
@@ -24,6 +25,10 @@ export class MessageListPage extends BasePage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
 
   listType: ListType = 'received';
+  protected readonly listTypes: readonly ViewSegmentOption[] = [
+    { value: 'received', label: 'RECEIVED' },
+    { value: 'sent', label: 'SENT' },
+  ];
 
   constructor() {
     super();
@@ -43,8 +48,8 @@ export class MessageListPage extends BasePage implements OnInit {
   async loadLists(): Promise<void> {
     const caption = await this.translate('MESSAGES_LOADING_MESSAGES');
     await this.withSpinner(async () => {
-      await this.messages.initReceived();
-      await this.messages.initSent();
+      await this.messages.receivedList.init();
+      await this.messages.sentList.init();
     }, caption);
   }
 
@@ -54,16 +59,15 @@ export class MessageListPage extends BasePage implements OnInit {
     const caption = await this.translate('MESSAGES_LOADING_MESSAGES');
     await this.withSpinner(async () => {
       if (listType === 'sent') {
-        await this.messages.refreshSent();
+        await this.messages.sentList.refresh();
         return;
       }
-      await this.messages.refreshReceived();
-      await this.messages.initSent();
+      await this.messages.receivedList.refresh();
+      await this.messages.sentList.init();
     }, caption);
   }
 
-  protected segmentChanged(event: Event): void {
-    const value = (event as CustomEvent<{ value?: string }>).detail?.value;
+  protected segmentChanged(value: unknown): void {
     if (value === 'received' || value === 'sent') this.listType = value;
   }
 
@@ -108,7 +112,7 @@ export class MessageListPage extends BasePage implements OnInit {
     const { data } = await modal.onDidDismiss<{ message?: NewMessage }>();
     if (data?.message) {
       // A failure is the sent list's to show.
-      await this.messages.refreshSent().catch(() => undefined);
+      await this.messages.sentList.refresh().catch(() => undefined);
     }
   }
 }

@@ -62,7 +62,7 @@ describe('NoticeBoardNoticePage', () => {
   /** Holds the unread list with the notice in it, as the board left it. */
   async function unreadHolding(notice: Notice): Promise<NoticeBoardProvider> {
     const provider = TestBed.inject(NoticeBoardProvider);
-    const loaded = provider.initUnread();
+    const loaded = provider.unreadList.init();
     api.last().answer({ items: [notice, { noticeId: 8 }], countAll: 2, skip: 0, take: 20 });
     await loaded;
     api.calls.length = 0;
@@ -91,10 +91,10 @@ describe('NoticeBoardNoticePage', () => {
     ]);
     posts()[0].answer(undefined);
     await vi.advanceTimersByTimeAsync(0);
-    expect([provider.unreadNotices.map((n) => n.noticeId), provider.totalNumberOfUnread]).toEqual([
-      [8],
-      1,
-    ]);
+    expect([
+      provider.unreadList.list.map((n) => n.noticeId),
+      provider.unreadList.totalNumberOfItems,
+    ]).toEqual([[8], 1]);
   });
 
   it('posts nothing after a failed load, and says so', async () => {

@@ -13,6 +13,7 @@ import chevronUpOutline from 'ionicon-svg/chevron-up-outline.svg' with { loader:
 import megaphone from 'ionicon-svg/megaphone.svg' with { loader: 'text' };
 import notifications from 'ionicon-svg/notifications.svg' with { loader: 'text' };
 import { failureDescription } from '../../core/failure-description';
+import { ViewSegmentOption } from '../../shared/view-segment/view-segment.component';
 
 type ListType = 'unread' | 'all';
 
@@ -28,6 +29,10 @@ export class NoticeBoardPage extends BasePage {
   private readonly dates = inject(DateService);
 
   listType: ListType = 'unread';
+  protected readonly listTypes: readonly ViewSegmentOption[] = [
+    { value: 'unread', label: 'UNREAD' },
+    { value: 'all', label: 'ALL' },
+  ];
   expandedRecipients: Record<number, boolean> = {};
 
   constructor() {
@@ -56,14 +61,13 @@ export class NoticeBoardPage extends BasePage {
 
   /** Both lists from their first page; each says for itself when it failed. */
   async initView(): Promise<void> {
-    await this.provider.refreshAll().catch(() => undefined);
-    await this.provider.refreshUnread().catch(() => undefined);
+    await this.provider.allList.refresh().catch(() => undefined);
+    await this.provider.unreadList.refresh().catch(() => undefined);
     void this.updateSchoolNamesForNotices();
     await this.updateSchoolNamesForUnreadNotices();
   }
 
-  protected segmentChanged(event: Event): void {
-    const value = (event as CustomEvent<{ value?: string }>).detail?.value;
+  protected segmentChanged(value: unknown): void {
     if (value === 'unread' || value === 'all') this.listType = value;
   }
 
@@ -81,7 +85,7 @@ export class NoticeBoardPage extends BasePage {
   }
 
   getClassName(notice: Notice): string {
-    const held = this.provider.allNotices.find((n) => n.noticeId === notice.noticeId);
+    const held = this.provider.allList.list.find((n) => n.noticeId === notice.noticeId);
     return (held ?? notice).recipientSet?.className ?? '';
   }
 
@@ -126,11 +130,11 @@ export class NoticeBoardPage extends BasePage {
   }
 
   updateSchoolNamesForNotices(): Promise<void> {
-    return this.fillRecipientNames(this.provider.allNotices);
+    return this.fillRecipientNames(this.provider.allList.list);
   }
 
   updateSchoolNamesForUnreadNotices(): Promise<void> {
-    return this.fillRecipientNames(this.provider.unreadNotices);
+    return this.fillRecipientNames(this.provider.unreadList.list);
   }
 
   private async fillRecipientNames(notices: Notice[]): Promise<void> {
