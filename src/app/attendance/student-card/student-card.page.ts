@@ -38,6 +38,23 @@ export class StudentCardPage extends BasePage implements OnInit {
   currentStudent?: Student;
   // Bumped by every choice and by teardown, so a late answer fills nothing.
   private choice = 0;
+  /** The card's two ways on, drawn alike. */
+  protected readonly cardButtons = [
+    {
+      class: 'opinion-button',
+      color: 'secondary',
+      icon: 'documents-outline',
+      text: 'Omdöme',
+      open: (student: Student) => this.goToOpinion(student),
+    },
+    {
+      class: 'absence-button',
+      color: 'primary',
+      icon: 'stats-chart-outline',
+      text: 'Frånvaro',
+      open: (student: Student) => this.goToAbsence(student),
+    },
+  ];
 
   constructor() {
     super();
