@@ -18,6 +18,7 @@ import { AbsenceReportPage } from './absence-report.page';
 import { StudentAbsenceReportComponent } from './student-absence-report.component';
 import { TWeekNumberPipe } from './t-week-number.pipe';
 import { TYearPipe } from './t-year.pipe';
+import { ChoiceRowDirective } from './choice-row.directive';
 
 @NgModule({
   imports: [SharedModule, AttendanceTypePickerPageModule, AbsenceReportPageRoutingModule],
@@ -37,6 +38,7 @@ import { TYearPipe } from './t-year.pipe';
     AbsenceReportFormComponent,
     TWeekNumberPipe,
     TYearPipe,
+    ChoiceRowDirective,
   ],
 })
 export class AbsenceReportPageModule {}
