@@ -12,6 +12,7 @@ import { StandardTimesComponent } from './standard-times.component';
 import { StayDayFieldsComponent } from './stay-day-fields.component';
 import { StayTimeFieldComponent } from './stay-time-field.component';
 import { WeeksPickerPage } from './weeks-picker.page';
+import { StayEditorToolbarComponent } from './stay-editor-toolbar.component';
 
 @NgModule({
   imports: [SharedModule, FeatureSharedModule, PreschoolPageRoutingModule],
@@ -25,6 +26,7 @@ import { WeeksPickerPage } from './weeks-picker.page';
     PreschoolCalendarMultiEditorPage,
     StayTimeFieldComponent,
     StayDayFieldsComponent,
+    StayEditorToolbarComponent,
   ],
 })
 export class PreschoolPageModule {}

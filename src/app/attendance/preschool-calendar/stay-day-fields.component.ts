@@ -37,6 +37,28 @@ export class StayDayFieldsComponent {
   @Output() readonly startChange = new EventEmitter<string>();
   @Output() readonly endChange = new EventEmitter<string>();
 
+  /** Drop-off, then pick-up: with bounds, each keeps to its side of the other. */
+  protected get timeRows() {
+    return [
+      {
+        end: 'start' as const,
+        label: 'PRESCHOOL_CHECK_IN',
+        value: this.plannedStart,
+        min: this.bounds?.start,
+        max: this.bounds ? this.plannedEnd : undefined,
+        changed: this.startChange,
+      },
+      {
+        end: 'end' as const,
+        label: 'PRESCHOOL_CHECK_OUT',
+        value: this.plannedEnd,
+        min: this.bounds ? this.plannedStart : undefined,
+        max: this.bounds?.end,
+        changed: this.endChange,
+      },
+    ];
+  }
+
   protected fieldId(end: 'start' | 'end'): string | undefined {
     return this.fieldIdStem ? `${this.fieldIdStem}_${end}` : undefined;
   }
