@@ -8,8 +8,7 @@ import { ListItem } from '../../core/student.models';
 import { StudentService } from '../../core/student.service';
 import { StudentsProvider } from '../../core/students.provider';
 import { BasePage } from '../../shared/base/base.page';
-import { PickerItem } from '../../shared/picker/picker.models';
-import { openPicker } from '../../shared/picker/open-picker';
+import { pickAnotherStudent } from '../../shared/picker/open-picker';
 import { AttendanceType } from '../attendance-types/attendance-type.models';
 import { AbsenceRequest, AbsenceRequestEntry } from './absence-request.models';
 import { AbsenceRequestService } from './absence-request.service';
@@ -96,12 +95,12 @@ export class AbsenceRequestPage extends BasePage implements OnInit {
   }
 
   async onClickStudent(): Promise<void> {
-    const data = await openPicker<PickerItem>(this.modalCtrl, 'Välj elev', {
-      items: this.studentChoices,
-    });
-    const item = data?.item as StudentChoice | undefined;
-    if (!item || item.id === this.selectedStudent?.id) return;
-    this.selectStudent(item);
+    const student = await pickAnotherStudent(
+      this.modalCtrl,
+      this.studentChoices,
+      this.selectedStudent,
+    );
+    if (student) this.selectStudent(student);
   }
 
   selectStudent(student: StudentChoice): void {

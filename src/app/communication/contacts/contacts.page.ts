@@ -8,7 +8,7 @@ import { ContactTeacher, ListItem } from '../../core/student.models';
 import { StudentService } from '../../core/student.service';
 import { StudentsProvider } from '../../core/students.provider';
 import { BasePage } from '../../shared/base/base.page';
-import { openPicker } from '../../shared/picker/open-picker';
+import { pickAnotherStudent } from '../../shared/picker/open-picker';
 import { ClassService } from './class.service';
 import { ClassStudentContact, ShownTeacher } from './contacts.models';
 import { failureDescription } from '../../core/failure-description';
@@ -104,12 +104,12 @@ export class ContactsPage extends BasePage implements OnInit {
   }
 
   async onClickStudent(): Promise<void> {
-    const data = await openPicker<StudentChoice>(this.modalCtrl, 'Välj elev', {
-      items: this.filteredStudents,
-    });
-    const item = data?.item;
-    if (!item || String(item.id) === String(this.selectedStudent?.id)) return;
-    this.selectStudent(item);
+    const student = await pickAnotherStudent(
+      this.modalCtrl,
+      this.filteredStudents,
+      this.selectedStudent,
+    );
+    if (student) this.selectStudent(student);
   }
 
   selectStudent(student: StudentChoice): void {

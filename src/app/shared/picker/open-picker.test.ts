@@ -1,6 +1,6 @@
 import { ModalController } from '@ionic/angular';
 
-import { openPicker } from './open-picker';
+import { openPicker, pickAnotherStudent } from './open-picker';
 import { PickerPage } from './picker.page';
 
 describe('openPicker', () => {
@@ -35,5 +35,26 @@ describe('openPicker', () => {
   it('gives an empty result when the picker is dismissed', async () => {
     const { modalCtrl } = modalsClosingWith(undefined);
     expect(await openPicker(modalCtrl, 'Välj en', { items: [] })).toEqual({});
+  });
+});
+
+describe('pickAnotherStudent', () => {
+  const olle = { id: '2', name: 'Olle' };
+  const ella = { id: '3', name: 'Ella' };
+
+  it.each([
+    ['another student', { item: ella }, olle, ella],
+    ['the first student', { item: olle }, undefined, olle],
+    ['the student already shown again', { item: olle }, olle, undefined],
+    ['nothing: the picker was dismissed', undefined, olle, undefined],
+  ])('hands back %s', async (_, data, shown, expected) => {
+    const modalCtrl = {
+      create: () =>
+        Promise.resolve({
+          present: () => Promise.resolve(),
+          onDidDismiss: () => Promise.resolve({ data }),
+        }),
+    } as unknown as ModalController;
+    expect(await pickAnotherStudent(modalCtrl, [olle, ella], shown)).toEqual(expected);
   });
 });

@@ -1,5 +1,6 @@
 import { ModalController } from '@ionic/angular';
 
+import { sameId } from '../../core/route-id';
 import { PickerItem, PickerProps, PickerResult } from './picker.models';
 import { PickerPage } from './picker.page';
 
@@ -26,4 +27,18 @@ export async function openPicker<T = PickerItem>(
   await modal.present();
   const { data } = await modal.onDidDismiss<PickerResult<T>>();
   return data ?? {};
+}
+
+/**
+ * Lets the user pick a student under "Välj elev": the student picked, or
+ * nothing when the picker was dismissed or the student already shown was
+ * picked again (nothing to load).
+ */
+export async function pickAnotherStudent<T extends { id: string; name: string }>(
+  modalCtrl: ModalController,
+  students: readonly T[],
+  shown: { id: string } | undefined,
+): Promise<T | undefined> {
+  const { item } = await openPicker<T>(modalCtrl, 'Välj elev', { items: students });
+  return item && !sameId(item.id, shown?.id) ? item : undefined;
 }
