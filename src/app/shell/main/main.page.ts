@@ -31,6 +31,40 @@ export interface RoleChoice {
 
 const NO_USER: MainPageUser = { userFullName: '' };
 
+/** A tile of the home page: a wide one stands alone on its row, two narrow ones share one. */
+interface Tile {
+  route: string;
+  icon: string;
+  /** Its text, or the key of its text. */
+  text?: string;
+  textKey?: string;
+  wide: boolean;
+}
+
+const ABSENCE_TILE: Tile = {
+  route: '/absence-report',
+  icon: 'checkbox',
+  text: 'Frånvaroanmälan',
+  wide: true,
+};
+
+const GUARDIAN_TILES: readonly Tile[] = [
+  { route: '/documentation', icon: 'images', textKey: 'DOCUMENTATION_TITLE', wide: true },
+  {
+    route: '/preschool-calendar',
+    icon: 'calendar-number-outline',
+    textKey: 'STAY_TIMES_TITLE',
+    wide: true,
+  },
+];
+
+const EVERYONES_TILES: readonly Tile[] = [
+  { route: '/tabs/schedule', icon: 'apps', text: 'Schema', wide: false },
+  { route: '/tabs/notice-board', icon: 'megaphone', text: 'Nyheter', wide: false },
+  { route: '/tabs/calendar', icon: 'calendar', text: 'Kalender', wide: false },
+  { route: '/tabs/messages', icon: 'mail', text: 'Meddelanden', wide: false },
+];
+
 const ROLE_CHANGE_FAILED = 'Det gick inte att byta roll.';
 
 @Component({
@@ -78,6 +112,14 @@ export class MainPage extends BasePage implements OnInit {
 
   protected get isGuardian(): boolean {
     return this.userInfo.roleName === 'Guardian';
+  }
+
+  protected get tiles(): readonly Tile[] {
+    return [
+      ...(this.showAbsenceTile ? [ABSENCE_TILE] : []),
+      ...(this.isGuardian ? GUARDIAN_TILES : []),
+      ...EVERYONES_TILES,
+    ];
   }
 
   protected get hasSeveralRoles(): boolean {
