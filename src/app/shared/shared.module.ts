@@ -19,6 +19,7 @@ import { LoginHeaderComponent } from './login-header/login-header.component';
 import { NlHtmlPipe } from './markup/nl-html.pipe';
 import { SafePipe } from './markup/safe.pipe';
 import { ServerLinksDirective } from './markup/server-links.directive';
+import { PeriodStepComponent } from './period-step/period-step.component';
 import { PickerPage } from './picker/picker.page';
 import { TLabelDirective } from './t-label/t-label.directive';
 import { TSpinnerComponent } from './t-spinner/t-spinner.component';
@@ -33,6 +34,7 @@ const PARTS = [
   LoadFailureComponent,
   LoadMoreComponent,
   ViewSegmentComponent,
+  PeriodStepComponent,
   TLabelDirective,
   AutosizeDirective,
   DatetimeChosenDayDirective,

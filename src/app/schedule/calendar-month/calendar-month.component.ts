@@ -21,10 +21,6 @@ import {
 } from './calendar-month.models';
 import { sidewaysSwipe } from './sideways-swipe';
 
-import { registerIcons } from '../../core/icons';
-import chevronBackOutline from 'ionicon-svg/chevron-back-outline.svg' with { loader: 'text' };
-import chevronForwardOutline from 'ionicon-svg/chevron-forward-outline.svg' with { loader: 'text' };
-
 export type SwipeDirection = 'left' | 'right' | 'up' | 'down';
 
 /**
@@ -59,7 +55,6 @@ export class CalendarMonthComponent implements OnChanges, AfterViewInit, OnDestr
   private gesture?: Gesture;
 
   constructor() {
-    registerIcons({ chevronBackOutline, chevronForwardOutline });
     this.init();
   }
 

@@ -14,50 +14,28 @@ import { DateService } from '../../core/date.service';
 import { SwipeDirection } from '../calendar-month/calendar-month.component';
 import { sidewaysSwipe } from '../calendar-month/sideways-swipe';
 
-import { registerIcons } from '../../core/icons';
-import chevronBackOutline from 'ionicon-svg/chevron-back-outline.svg' with { loader: 'text' };
-import chevronForwardOutline from 'ionicon-svg/chevron-forward-outline.svg' with { loader: 'text' };
-
 /** "Vecka" and the ISO week of a date, with a step back and forward. */
 @Component({
   selector: 'calendar-week',
   template: `
-    <div class="week-row">
-      <ion-button
-        fill="clear"
-        size="small"
-        class="back-button"
-        aria-label="Föregående vecka"
-        (click)="back()"
-      >
-        <ion-icon slot="icon-only" name="chevron-back-outline" aria-hidden="true"></ion-icon>
-      </ion-button>
+    <period-step
+      class="week-row"
+      backLabel="Föregående vecka"
+      forwardLabel="Nästa vecka"
+      (stepBack)="back()"
+      (stepForward)="forward()"
+    >
       <div class="week-title">Vecka {{ weekNumber }}</div>
-      <ion-button
-        fill="clear"
-        size="small"
-        class="forward-button"
-        aria-label="Nästa vecka"
-        (click)="forward()"
-      >
-        <ion-icon slot="icon-only" name="chevron-forward-outline" aria-hidden="true"></ion-icon>
-      </ion-button>
-    </div>
+    </period-step>
   `,
   styles: [
     `
       .week-row {
-        display: grid;
-        grid-template-columns: 2fr 8fr 2fr;
-        align-items: center;
         touch-action: pan-y;
       }
       .week-title {
         text-align: center;
         font-weight: 600;
-      }
-      .forward-button {
-        justify-self: end;
       }
     `,
   ],
@@ -72,10 +50,6 @@ export class CalendarWeekComponent implements AfterViewInit, OnDestroy {
   @Output() readonly dateChanged = new EventEmitter<Date>();
 
   private gesture?: Gesture;
-
-  constructor() {
-    registerIcons({ chevronBackOutline, chevronForwardOutline });
-  }
 
   get weekNumber(): number {
     return this.selectedDate ? this.dateService.getIsoWeek(this.selectedDate) : 0;
