@@ -60,6 +60,18 @@ export class LoginPage extends BasePage implements OnInit, AfterViewInit {
 
   private isStartingBankId = false;
 
+  /** The ways in after BankID (which shows its logo), drawn alike in this order. */
+  protected readonly plainLoginWays = [
+    { method: 'SAML', textKey: 'LOGIN_WITH_SSO', start: () => this.loginWithSSO() },
+    { method: 'Google', textKey: 'LOGIN_WITH_GOOGLE', start: () => this.loginWithGoogle() },
+    {
+      method: 'Microsoft',
+      textKey: 'LOGIN_WITH_MICROSOFT',
+      start: () => this.loginWithMicrosoft(),
+    },
+    { method: 'Password', textKey: 'LOGIN_WITH_PASSWORD', start: () => this.loginWithPassword() },
+  ];
+
   /** The access token of the last return signed in with: each return signs in once. */
   private consumedAccessToken: string | null = null;
   /**
