@@ -95,6 +95,30 @@ export class AbsenceReportFormComponent extends LessonAbsenceForm implements OnI
 
   // Range
 
+  /** The range's two ends, each a field and a date sheet. */
+  protected get rangeEnds() {
+    return [
+      {
+        key: 'from',
+        label: 'FROM',
+        sheetTitle: 'Välj från datum',
+        day: this.startDate,
+        picking: this.showStartDatePicker,
+        toggle: () => this.toggleStartDatePicker(),
+        choose: (value: string | string[] | null | undefined) => this.setStartDate(value),
+      },
+      {
+        key: 'to',
+        label: 'TO',
+        sheetTitle: 'Välj till datum',
+        day: this.endDate,
+        picking: this.showEndDatePicker,
+        toggle: () => this.toggleEndDatePicker(),
+        choose: (value: string | string[] | null | undefined) => this.setEndDate(value),
+      },
+    ];
+  }
+
   protected toggleStartDatePicker(): void {
     if (this.isRangeLocked) return;
     this.showStartDatePicker = !this.showStartDatePicker;
