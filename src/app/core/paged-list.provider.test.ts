@@ -1,3 +1,4 @@
+import { LoginStatus } from './login-status';
 import { ListPage, PagedListProvider } from './paged-list.provider';
 import { settle } from '../../testing/settle';
 
@@ -328,5 +329,23 @@ describe('PagedListProvider', () => {
     const list = new PagedListProvider<string>(loader, 20);
     expect(await list.init()).toEqual(['a', 'b']);
     expect(loader).toHaveBeenCalledWith(0, 20);
+  });
+
+  it('empties itself on sign-out, and not on a sign-in', async () => {
+    const loginStatus = new LoginStatus();
+    loginStatus.setStatus(true);
+    const list = new PagedListProvider<string>(
+      (skip, take) => Promise.resolve({ items: ['a'], countAll: 1, skip, take }),
+      20,
+    ).setupClearOnLogout(loginStatus);
+    await list.init();
+    loginStatus.setStatus(true);
+    expect(list.list).toEqual(['a']);
+    loginStatus.setStatus(false);
+    expect([list.list, list.initPromise, list.totalNumberOfItems]).toEqual([
+      [],
+      undefined,
+      undefined,
+    ]);
   });
 });

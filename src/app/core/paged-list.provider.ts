@@ -1,5 +1,6 @@
 import { failureDescription } from './failure-description';
 import { ListLoadState } from './list-load-state';
+import { LoginStatus } from './login-status';
 import { SubscriptionBag } from './subscription-bag';
 
 /** One page of a paged list, as the server answers it; the next page starts at `skip` + `take`. */
@@ -117,6 +118,16 @@ export class PagedListProvider<T> extends SubscriptionBag {
   refresh(): Promise<T[]> {
     this.initPromise = this.loadFirstPage();
     return this.initPromise;
+  }
+
+  /** Empties the list whenever nobody is signed in any more, so a new sign-in loads afresh. */
+  setupClearOnLogout(loginStatus: LoginStatus): this {
+    this.addSub(
+      loginStatus.isLoggedInState.subscribe((loggedIn) => {
+        if (!loggedIn) this.clear();
+      }),
+    );
+    return this;
   }
 
   clear(): void {

@@ -16,11 +16,7 @@ export class DocumentationProvider extends PagedListProvider<Documentation> {
 
   constructor() {
     super();
-    this.addSub(
-      this.loginStatus.isLoggedInState.subscribe((loggedIn) => {
-        if (!loggedIn) this.clear();
-      }),
-    );
+    this.setupClearOnLogout(this.loginStatus);
   }
 
   override loadFun(skip: number, take: number): Promise<ListPage<Documentation> | undefined> {

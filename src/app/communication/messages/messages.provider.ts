@@ -18,20 +18,11 @@ export class MessagesProvider extends SubscriptionBag {
   readonly receivedList = new PagedListProvider<Message>(
     (skip, take) => this.messageService.getReceived({ skip, take, includeAllSchools: true }),
     20,
-  );
+  ).setupClearOnLogout(this.loginStatus);
   readonly sentList = new PagedListProvider<Message>(
     (skip, take) => this.messageService.getSent({ skip, take, includeAllSchools: true }),
     20,
-  );
-
-  constructor() {
-    super();
-    this.addSub(
-      this.loginStatus.isLoggedInState.subscribe((loggedIn) => {
-        if (!loggedIn) this.clear();
-      }),
-    );
-  }
+  ).setupClearOnLogout(this.loginStatus);
 
   clear(): void {
     this.receivedList.clear();

@@ -26,7 +26,7 @@ export class NoticeBoardProvider extends SubscriptionBag {
     (skip, take) =>
       this.api.get<ListPage<Notice>>(this.allPath, { skip, take, includeAllSchools: true }),
     20,
-  );
+  ).setupClearOnLogout(this.loginStatus);
   readonly unreadList = new PagedListProvider<Notice>(
     (skip, take) =>
       this.api.get<ListPage<Notice>>(this.unreadPath, {
@@ -36,16 +36,7 @@ export class NoticeBoardProvider extends SubscriptionBag {
         unread: true,
       }),
     20,
-  );
-
-  constructor() {
-    super();
-    this.addSub(
-      this.loginStatus.isLoggedInState.subscribe((loggedIn) => {
-        if (!loggedIn) this.clear();
-      }),
-    );
-  }
+  ).setupClearOnLogout(this.loginStatus);
 
   clear(): void {
     this.allList.clear();

@@ -21,11 +21,7 @@ export class SystemNoticesProvider extends PagedListProvider<SystemNotice> {
 
   constructor() {
     super();
-    this.addSub(
-      this.loginStatus.isLoggedInState.subscribe((loggedIn) => {
-        if (!loggedIn) this.clear();
-      }),
-    );
+    this.setupClearOnLogout(this.loginStatus);
   }
 
   get totalNumberOfNotices(): number | undefined {
