@@ -47,6 +47,13 @@ export class WeeksPickerPage extends BaseComponent {
   weeks: WeekViewModel[] = [];
   groups: YearGroup[] = [];
   protected shownTitle = '';
+  /** The quick choices above the weeks, each with its text's key. */
+  protected readonly autoSelectChoices: readonly { rule: AutoSelect; text: string }[] = [
+    { rule: 'All', text: 'All' },
+    { rule: 'Even', text: 'Even' },
+    { rule: 'Odd', text: 'Odd' },
+    { rule: 'None', text: 'WEEKS_PICKER_AUTO_SELECT_NONE' },
+  ];
   protected shownNextLabel = '';
 
   ionViewWillEnter(): void {
