@@ -17,6 +17,7 @@ import { LoadFailureComponent } from './load-failure/load-failure.component';
 import { LoadMoreComponent } from './load-more/load-more.component';
 import { LoginHeaderComponent } from './login-header/login-header.component';
 import { NlHtmlPipe } from './markup/nl-html.pipe';
+import { ModalToolbarComponent } from './modal-toolbar/modal-toolbar.component';
 import { SafePipe } from './markup/safe.pipe';
 import { ServerLinksDirective } from './markup/server-links.directive';
 import { PeriodStepComponent } from './period-step/period-step.component';
@@ -35,6 +36,7 @@ const PARTS = [
   LoadMoreComponent,
   ViewSegmentComponent,
   PeriodStepComponent,
+  ModalToolbarComponent,
   TLabelDirective,
   AutosizeDirective,
   DatetimeChosenDayDirective,
