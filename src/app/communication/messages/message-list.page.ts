@@ -48,8 +48,8 @@ export class MessageListPage extends BasePage implements OnInit {
   async loadLists(): Promise<void> {
     const caption = await this.translate('MESSAGES_LOADING_MESSAGES');
     await this.withSpinner(async () => {
-      await this.messages.receivedList.init();
-      await this.messages.sentList.init();
+      await this.messages.initReceived();
+      await this.messages.initSent();
     }, caption);
   }
 
@@ -59,11 +59,11 @@ export class MessageListPage extends BasePage implements OnInit {
     const caption = await this.translate('MESSAGES_LOADING_MESSAGES');
     await this.withSpinner(async () => {
       if (listType === 'sent') {
-        await this.messages.sentList.refresh();
+        await this.messages.refreshSent();
         return;
       }
-      await this.messages.receivedList.refresh();
-      await this.messages.sentList.init();
+      await this.messages.refreshReceived();
+      await this.messages.initSent();
     }, caption);
   }
 
@@ -112,7 +112,7 @@ export class MessageListPage extends BasePage implements OnInit {
     const { data } = await modal.onDidDismiss<{ message?: NewMessage }>();
     if (data?.message) {
       // A failure is the sent list's to show.
-      await this.messages.sentList.refresh().catch(() => undefined);
+      await this.messages.refreshSent().catch(() => undefined);
     }
   }
 }

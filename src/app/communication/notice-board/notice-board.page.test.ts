@@ -128,7 +128,7 @@ describe('NoticeBoardPage', () => {
       },
     );
     expect(
-      TestBed.inject(NoticeBoardProvider).allList.list.map((n) => n.recipientSet?.className),
+      TestBed.inject(NoticeBoardProvider).allNotices.map((n) => n.recipientSet?.className),
     ).toEqual(['Norrskolan, Klass 7A', '-', '-', '7A']);
     const asked = api.calls.filter((c) => c.path.startsWith('api/usersets/')).length;
     expect(asked).toBe(3);
@@ -197,7 +197,7 @@ describe('NoticeBoardPage', () => {
     fixture.detectChanges();
     expect(shown().querySelector('load-more t-spinner')).toBeNull();
     expect(shown().querySelector('.load-more-button')).not.toBeNull();
-    expect(TestBed.inject(NoticeBoardProvider).unreadList.hasMoreItems()).toBe(true);
+    expect(TestBed.inject(NoticeBoardProvider).hasMoreUnread).toBe(true);
   });
 });
 
@@ -207,20 +207,18 @@ describe('NoticeBoardProvider.removeFromUnread', () => {
     TestBed.configureTestingModule({ providers: [{ provide: ApiProvider, useValue: api }] });
     TestBed.inject(LoginStatus).setStatus(true);
     const provider = TestBed.inject(NoticeBoardProvider);
-    const loaded = provider.unreadList.init();
+    const loaded = provider.initUnread();
     api
       .last()
       .answer({ items: [notice(1, '7A'), notice(2, '7B')], countAll: 25, skip: 0, take: 20 });
     await loaded;
     provider.removeFromUnread(notice(9, ''));
-    expect([provider.unreadList.list.length, provider.unreadList.totalNumberOfItems]).toEqual([
-      2, 25,
-    ]);
+    expect([provider.unreadNotices.length, provider.totalNumberOfUnread]).toEqual([2, 25]);
     provider.removeFromUnread(notice(2, ''));
-    expect([
-      provider.unreadList.list.map((n) => n.noticeId),
-      provider.unreadList.totalNumberOfItems,
-    ]).toEqual([[1], 24]);
+    expect([provider.unreadNotices.map((n) => n.noticeId), provider.totalNumberOfUnread]).toEqual([
+      [1],
+      24,
+    ]);
   });
 });
 
@@ -244,17 +242,15 @@ describe('NoticeBoardProvider paging of the unread list', () => {
     TestBed.configureTestingModule({ providers: [{ provide: ApiProvider, useValue: school }] });
     TestBed.inject(LoginStatus).setStatus(true);
     const provider = TestBed.inject(NoticeBoardProvider);
-    await provider.unreadList.init();
+    await provider.initUnread();
     await provider.markAsRead(notice(3, ''));
-    expect([provider.unreadList.list.length, provider.unreadList.totalNumberOfItems]).toEqual([
-      19, 24,
-    ]);
+    expect([provider.unreadNotices.length, provider.totalNumberOfUnread]).toEqual([19, 24]);
 
-    await provider.unreadList.loadNextPage();
+    await provider.loadNextPageOfUnread();
     expect(school.asked).toEqual([0, 19]);
-    expect(provider.unreadList.list.map((n) => n.noticeId)).toEqual(
+    expect(provider.unreadNotices.map((n) => n.noticeId)).toEqual(
       Array.from({ length: 25 }, (_, i) => i + 1).filter((id) => id !== 3),
     );
-    expect(provider.unreadList.hasMoreItems()).toBe(false);
+    expect(provider.hasMoreUnread).toBe(false);
   });
 });

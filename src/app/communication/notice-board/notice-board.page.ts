@@ -61,8 +61,8 @@ export class NoticeBoardPage extends BasePage {
 
   /** Both lists from their first page; each says for itself when it failed. */
   async initView(): Promise<void> {
-    await this.provider.allList.refresh().catch(() => undefined);
-    await this.provider.unreadList.refresh().catch(() => undefined);
+    await this.provider.refreshAll().catch(() => undefined);
+    await this.provider.refreshUnread().catch(() => undefined);
     void this.updateSchoolNamesForNotices();
     await this.updateSchoolNamesForUnreadNotices();
   }
@@ -85,7 +85,7 @@ export class NoticeBoardPage extends BasePage {
   }
 
   getClassName(notice: Notice): string {
-    const held = this.provider.allList.list.find((n) => n.noticeId === notice.noticeId);
+    const held = this.provider.allNotices.find((n) => n.noticeId === notice.noticeId);
     return (held ?? notice).recipientSet?.className ?? '';
   }
 
@@ -130,11 +130,11 @@ export class NoticeBoardPage extends BasePage {
   }
 
   updateSchoolNamesForNotices(): Promise<void> {
-    return this.fillRecipientNames(this.provider.allList.list);
+    return this.fillRecipientNames(this.provider.allNotices);
   }
 
   updateSchoolNamesForUnreadNotices(): Promise<void> {
-    return this.fillRecipientNames(this.provider.unreadList.list);
+    return this.fillRecipientNames(this.provider.unreadNotices);
   }
 
   private async fillRecipientNames(notices: Notice[]): Promise<void> {

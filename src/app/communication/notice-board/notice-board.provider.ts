@@ -7,10 +7,7 @@ import { ListPage, PagedListProvider } from '../../core/paged-list.provider';
 import { SubscriptionBag } from '../../core/subscription-bag';
 import { Notice } from './notice.models';
 
-/**
- * The notice board: the whole and the unread list, paged (each list's fields and
- * operations are those of its `PagedListProvider`), single notices and read marks.
- */
+/** The notice board: the whole and the unread list, paged, single notices and read marks. */
 @Injectable({ providedIn: 'root' })
 export class NoticeBoardProvider extends SubscriptionBag {
   private readonly api = inject(ApiProvider);
@@ -38,8 +35,69 @@ export class NoticeBoardProvider extends SubscriptionBag {
     20,
   ).setupClearOnLogout(this.loginStatus);
 
+  get allNotices(): Notice[] {
+    return this.allList.list;
+  }
+  get unreadNotices(): Notice[] {
+    return this.unreadList.list;
+  }
+  get pageAll(): ListPage<Notice> | undefined {
+    return this.allList.page;
+  }
+  get pageUnread(): ListPage<Notice> | undefined {
+    return this.unreadList.page;
+  }
+  get initAllPromise(): Promise<Notice[]> | undefined {
+    return this.allList.initPromise;
+  }
+  get initUnreadPromise(): Promise<Notice[]> | undefined {
+    return this.unreadList.initPromise;
+  }
+  get totalNumberOfNotices(): number | undefined {
+    return this.allList.totalNumberOfItems;
+  }
+  get totalNumberOfUnread(): number | undefined {
+    return this.unreadList.totalNumberOfItems;
+  }
+  get hasMore(): boolean {
+    return this.allList.hasMoreItems();
+  }
+  get hasMoreUnread(): boolean {
+    return this.unreadList.hasMoreItems();
+  }
+
+  loadAll(skip = 0, take = 20): Promise<ListPage<Notice>> {
+    return this.allList.load(skip, take);
+  }
+  loadUnread(skip = 0, take = 20): Promise<ListPage<Notice>> {
+    return this.unreadList.load(skip, take);
+  }
+  initAll(): Promise<Notice[]> {
+    return this.allList.init();
+  }
+  initUnread(): Promise<Notice[]> {
+    return this.unreadList.init();
+  }
+  loadNextPageOfAll(): Promise<Notice[]> {
+    return this.allList.loadNextPage();
+  }
+  loadNextPageOfUnread(): Promise<Notice[]> {
+    return this.unreadList.loadNextPage();
+  }
+  refreshAll(): Promise<Notice[]> {
+    return this.allList.refresh();
+  }
+  refreshUnread(): Promise<Notice[]> {
+    return this.unreadList.refresh();
+  }
   clear(): void {
+    this.clearAll();
+    this.clearUnread();
+  }
+  clearAll(): void {
     this.allList.clear();
+  }
+  clearUnread(): void {
     this.unreadList.clear();
   }
 
