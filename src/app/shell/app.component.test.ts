@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Event, NavigationEnd, Router, RouterLink, provideRouter } from '@angular/router';
-import { Platform } from '@ionic/angular';
+import { NavController, Platform } from '@ionic/angular';
 import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject } from 'rxjs';
 
@@ -61,6 +61,7 @@ describe('AppComponent', () => {
   const rolesProvider = { init: vi.fn(async () => []) };
   const userSettings = { userSettings: { hasSeenTutorial: true }, setUserSettings: vi.fn() };
   const tabsNavigation = { select: vi.fn(async () => undefined) };
+  const navCtrl = { navigateRoot: vi.fn(async () => true) };
   let userInfoProvider: {
     userInfoState: BehaviorSubject<UserInfoValue>;
     init: ReturnType<typeof vi.fn>;
@@ -121,6 +122,7 @@ describe('AppComponent', () => {
         { provide: StatusBarService, useValue: statusBar },
         { provide: SplashScreenService, useValue: splashScreen },
         { provide: TabsNavigation, useValue: tabsNavigation },
+        { provide: NavController, useValue: navCtrl },
       ],
     });
     TestBed.inject(TranslateService).setTranslation('sv', swedishTexts());
@@ -237,7 +239,7 @@ describe('AppComponent', () => {
         duration: 3000,
         position: 'top',
       });
-      expect(router.navigateByUrl).toHaveBeenCalledWith('/login', { replaceUrl: true });
+      expect(navCtrl.navigateRoot).toHaveBeenCalledWith('/login', { replaceUrl: true });
     });
 
     it('ends the session with its message also when the user load refused the renewal first', async () => {
@@ -258,7 +260,7 @@ describe('AppComponent', () => {
           message: 'Sessionen ej längre giltig, du måste logga in på nytt.',
         }),
       );
-      expect(router.navigateByUrl).toHaveBeenCalledWith('/login', { replaceUrl: true });
+      expect(navCtrl.navigateRoot).toHaveBeenCalledWith('/login', { replaceUrl: true });
     });
 
     it('loads the user and the module settings once the session is renewed', async () => {
@@ -268,6 +270,7 @@ describe('AppComponent', () => {
       expect(moduleSettingProvider.init).toHaveBeenCalled();
       expect(toasts.present).not.toHaveBeenCalled();
       expect(router.navigateByUrl).not.toHaveBeenCalled();
+      expect(navCtrl.navigateRoot).not.toHaveBeenCalled();
     });
 
     it('keeps a session whose grant went through when a later step failed', async () => {
@@ -279,7 +282,7 @@ describe('AppComponent', () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       await start();
       expect(toasts.present).not.toHaveBeenCalled();
-      expect(router.navigateByUrl).not.toHaveBeenCalledWith('/login');
+      expect(navCtrl.navigateRoot).not.toHaveBeenCalled();
     });
   });
 
@@ -316,6 +319,30 @@ describe('AppComponent', () => {
       expect(tabLabels()).toEqual(['Hem', 'Schema', 'Nyheter', 'Kalender', 'Meddelanden']);
 
       moduleSettings.next([]);
+      fixture.detectChanges();
+      expect(tabLabels()).toHaveLength(5);
+    });
+
+    it('takes the tab bar away when the session ends, and draws it again from the next sign-in', async () => {
+      await start();
+      loginStatus.setStatus(true);
+      userInfoState.next(GUARDIAN);
+      moduleSettings.next(MODULES);
+      fixture.detectChanges();
+      expect(tabLabels()).toHaveLength(5);
+      moduleSettingProvider.clear.mockClear();
+
+      loginStatus.setStatus(false);
+      fixture.detectChanges();
+      expect(tabLabels()).toEqual([]);
+      expect(menuTitles()).toEqual(['Välj skola', 'Support']);
+      // The next sign-in, perhaps at another school, asks for its own list.
+      expect(moduleSettingProvider.clear).toHaveBeenCalledTimes(1);
+
+      loginStatus.setStatus(true);
+      fixture.detectChanges();
+      expect(tabLabels()).toEqual([]);
+      moduleSettings.next(MODULES);
       fixture.detectChanges();
       expect(tabLabels()).toHaveLength(5);
     });
@@ -426,7 +453,7 @@ describe('AppComponent', () => {
       });
       await handlers.resume?.();
       await vi.waitFor(() =>
-        expect(router.navigateByUrl).toHaveBeenCalledWith('/login', { replaceUrl: true }),
+        expect(navCtrl.navigateRoot).toHaveBeenCalledWith('/login', { replaceUrl: true }),
       );
       expect(toasts.present).toHaveBeenCalledWith(
         expect.objectContaining({

@@ -133,8 +133,10 @@ export class AppComponent implements OnInit, OnDestroy {
     );
     this.addSub(
       this.loginStatus.isLoggedInState.subscribe((isLoggedIn) => {
+        const ended = this.isLoggedIn && !isLoggedIn;
         this.isLoggedIn = isLoggedIn;
         if (isLoggedIn) this.drawShell();
+        if (ended) this.leaveSignedInShell();
         this.rebuildMenu();
       }),
     );
@@ -194,6 +196,17 @@ export class AppComponent implements OnInit, OnDestroy {
       }
     }
     this.rebuildMenu();
+  }
+
+  /**
+   * A session that ended takes the tab bar with it, so no tab opens a signed-in
+   * screen under the login screen. The module settings go too: the next
+   * sign-in may be at another school, and its own list draws the tab bar again.
+   */
+  private leaveSignedInShell(): void {
+    this.test = false;
+    this.moduleSettings = null;
+    this.moduleSettingProvider.clear();
   }
 
   rebuildMenu(): void {
