@@ -1,6 +1,14 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Event, NavigationEnd, Router, RouterLink, provideRouter } from '@angular/router';
+import {
+  Event,
+  NavigationEnd,
+  NavigationError,
+  NavigationStart,
+  Router,
+  RouterLink,
+  provideRouter,
+} from '@angular/router';
 import { NavController, Platform } from '@ionic/angular';
 import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject } from 'rxjs';
@@ -23,6 +31,7 @@ import { UserAlertService } from '../core/user-alert.service';
 import { UserInfoProvider } from '../core/user-info.provider';
 import { UserSettingsProvider } from '../core/user-settings.provider';
 import { AppComponent } from './app.component';
+import { NavigationFeedback } from './navigation-feedback.service';
 import { TabsNavigation } from './tabs/tabs-navigation.service';
 import { swedishTexts } from '../../testing/translations';
 
@@ -491,5 +500,51 @@ describe('AppComponent', () => {
     const schedule = fixture.nativeElement.querySelector('ion-tab-button[tab="schedule"]');
     schedule.dispatchEvent(new CustomEvent('ionTabButtonClick', { detail: { tab: 'schedule' } }));
     expect(tabsNavigation.select).toHaveBeenCalledWith('schedule');
+  });
+
+  describe('a tab whose screen takes its time', () => {
+    const tabBar = () => fixture.nativeElement.querySelector('ion-tab-bar');
+    const progress = () => fixture.nativeElement.querySelector('.navigation-progress');
+
+    beforeEach(async () => {
+      await start();
+      loginStatus.setStatus(true);
+      moduleSettings.next(MODULES);
+      arriveAt('/tabs/main');
+      vi.useFakeTimers();
+      fixture.nativeElement
+        .querySelector('ion-tab-button[tab="calendar"]')
+        .dispatchEvent(new CustomEvent('ionTabButtonClick', { detail: { tab: 'calendar' } }));
+      (router.events as Subject<Event>).next(new NavigationStart(7, '/tabs/calendar'));
+      fixture.detectChanges();
+    });
+
+    afterEach(() => vi.useRealTimers());
+
+    it('is marked at once, and the wait shows after a moment until the screen is there', () => {
+      expect(tabBar().selectedTab).toBe('calendar');
+      expect(progress()).toBeNull();
+      vi.advanceTimersByTime(NavigationFeedback.progressDelayMs);
+      fixture.detectChanges();
+      expect(progress().getAttribute('aria-label')).toBe('Sidan laddas');
+
+      (router.events as Subject<Event>).next(
+        new NavigationEnd(7, '/tabs/calendar', '/tabs/calendar'),
+      );
+      fixture.detectChanges();
+      expect(progress()).toBeNull();
+      expect(tabBar().selectedTab).toBe('calendar');
+    });
+
+    it('gives the mark back to the tab shown when its screen could not be opened', () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      vi.spyOn(router, 'url', 'get').mockReturnValue('/tabs/main');
+      (router.events as Subject<Event>).next(
+        new NavigationError(7, '/tabs/calendar', new TypeError('Failed to fetch')),
+      );
+      fixture.detectChanges();
+      expect(tabBar().selectedTab).toBe('main');
+      expect(progress()).toBeNull();
+    });
   });
 });
