@@ -121,3 +121,43 @@ test('a student sees "Kontakter" but none of the guardian entries', async ({ pag
     expect(entries).not.toContain(guardianOnly);
   }
 });
+
+test('an empty field is asked for before anything is sent, and a slow sign-in shows that it runs and goes out once', async ({
+  page,
+  school,
+}) => {
+  await prepareDevice(page, { school: 'bjorkskolan' });
+  await page.goto('/login-password');
+  const form = passwordPage(page);
+  const userName = form.locator('ion-input input').first();
+  const password = form.locator('ion-input input[type="password"]');
+  const button = form.locator('ion-button', { hasText: 'Logga in' });
+  const missing = form.locator('validation-error:visible');
+
+  await button.click();
+  await expect(missing).toHaveText(['Fyll i ditt användarnamn', 'Fyll i ditt lösenord']);
+  await userName.fill('anna');
+  await password.press('Enter');
+  await expect(missing).toHaveText(['Fyll i ditt lösenord']);
+  await shot(page, 'shell/password-missing');
+  await expectAccessible(page, 'lösenordsinloggning utan lösenord');
+  expect(await school.requests({ path: '/token' })).toEqual([]);
+  await expect(page).toHaveURL(/\/login-password$/);
+
+  await school.fail({ method: 'POST', path: '/token', delayMs: 2000, times: 1 });
+  await password.fill(DEMO_PASSWORD);
+  await expect(missing).toHaveCount(0);
+  await button.click();
+
+  const overlay = page.locator('ion-loading');
+  await expect(overlay).toBeVisible();
+  await expect(overlay).toContainText('Loggar in');
+  await expect(button).toHaveAttribute('disabled');
+  await shot(page, 'shell/password-signing-in');
+  await password.press('Enter');
+
+  await page.waitForURL('**/tabs/main');
+  await expect(page.locator('page-main')).toBeVisible();
+  await expect(overlay).toHaveCount(0);
+  expect(await school.requests({ path: '/token' })).toHaveLength(1);
+});

@@ -57,29 +57,32 @@ test.describe('with access tokens that live 2 seconds', () => {
   });
 });
 
-test('a stored session the school refuses to renew ends with the session error and the login screen', async ({
-  page,
-}) => {
-  await prepareDevice(page, { school: 'bjorkskolan' });
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('e2e-token')) return;
-    sessionStorage.setItem('e2e-token', '1');
-    localStorage.setItem(
-      'CapacitorStorage.token',
-      JSON.stringify({
-        accessToken: 'utgangen',
-        refreshToken: 'okand-refresh-token',
-        expires: '2027-01-12T06:30:00.000Z',
-      }),
-    );
+for (const address of ['/', '/absence-report']) {
+  test(`a restart on ${address} with a stored session the school refuses to renew ends with the session error and the login screen`, async ({
+    page,
+  }) => {
+    await prepareDevice(page, { school: 'bjorkskolan' });
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('e2e-token')) return;
+      sessionStorage.setItem('e2e-token', '1');
+      localStorage.setItem(
+        'CapacitorStorage.token',
+        JSON.stringify({
+          accessToken: 'utgangen',
+          refreshToken: 'okand-refresh-token',
+          expires: '2027-01-12T06:30:00.000Z',
+        }),
+      );
+    });
+
+    await page.goto(address);
+
+    await expectTopToast(page, 'Sessionen ej längre giltig, du måste logga in på nytt.');
+    await page.waitForURL('**/login');
+    await expect(loginPage(page).locator('.school-name')).toHaveText('Björkskolan');
+    await expect(page.locator('page-absence-report')).toHaveCount(0);
+    await shot(page, `shell/session-error${address.replace(/\//g, '-')}`);
+    await expectAccessible(page, `inloggning efter utgången session på ${address}`);
+    expect(await storedToken(page)).toBeNull();
   });
-
-  await page.goto('/');
-
-  await expectTopToast(page, 'Sessionen ej längre giltig, du måste logga in på nytt.');
-  await page.waitForURL('**/login');
-  await expect(loginPage(page).locator('.school-name')).toHaveText('Björkskolan');
-  await shot(page, 'shell/session-error');
-  await expectAccessible(page, 'inloggning efter utgången session');
-  expect(await storedToken(page)).toBeNull();
-});
+}

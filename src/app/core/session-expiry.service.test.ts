@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 
@@ -9,16 +9,16 @@ import { TokenProvider } from './token.provider';
 
 describe('SessionExpiryService', () => {
   const toasts = { present: vi.fn(async () => undefined) };
-  const router = { navigateByUrl: vi.fn(async () => true) };
+  const navCtrl = { navigateRoot: vi.fn(async () => true) };
   let expiry: SessionExpiryService;
 
   beforeEach(() => {
     toasts.present.mockClear();
-    router.navigateByUrl.mockClear();
+    navCtrl.navigateRoot.mockClear();
     TestBed.configureTestingModule({
       providers: [
         { provide: ToastService, useValue: toasts },
-        { provide: Router, useValue: router },
+        { provide: NavController, useValue: navCtrl },
         // No table loaded: the keys come back, and the service's own texts stand in.
         { provide: TranslateService, useValue: { get: (key: string) => of(key) } },
       ],
@@ -42,7 +42,7 @@ describe('SessionExpiryService', () => {
         },
       ],
     ]);
-    expect(router.navigateByUrl).toHaveBeenCalledExactlyOnceWith('/login', { replaceUrl: true });
+    expect(navCtrl.navigateRoot).toHaveBeenCalledExactlyOnceWith('/login', { replaceUrl: true });
   });
 
   it('says nothing more until a new session has begun, then tells of its end again', async () => {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
@@ -19,7 +19,7 @@ const NOT_SENT_TEXT = 'Det du försökte skicka har inte skickats.';
 @Injectable({ providedIn: 'root' })
 export class SessionExpiryService {
   private readonly userAlert = inject(UserAlertService);
-  private readonly router = inject(Router);
+  private readonly navCtrl = inject(NavController);
   private readonly translate = inject(TranslateService);
   private announced = false;
   private batch: { notSent: boolean; done: Promise<void> } | null = null;
@@ -53,7 +53,8 @@ export class SessionExpiryService {
     await this.userAlert
       .session(message)
       .catch(() => console.error('The session message could not be shown'));
-    await this.router.navigateByUrl('/login', { replaceUrl: true });
+    // As the new root: the signed-in screens close, none stays behind the login screen.
+    await this.navCtrl.navigateRoot('/login', { replaceUrl: true });
   }
 
   private async lookUp(key: string, fallback: string): Promise<string> {

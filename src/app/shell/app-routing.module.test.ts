@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, RouterOutlet, Routes, provideRouter, withRouterConfig } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 
+import { LoginStatus } from '../core/login-status';
 import { UserInfo, UserInfoValue } from '../core/session.models';
 import { StorageService } from '../core/storage.service';
 import { UserInfoProvider } from '../core/user-info.provider';
@@ -146,6 +147,22 @@ describe('root route table and guards', () => {
       await open('/documentation');
       expect(router.url).toBe('/documentation');
       expect(keysRead().slice(readsAfterFirstOpen)).not.toContain('token');
+    });
+
+    it('asks again once the session has ended, so no screen of it opens without one', async () => {
+      const loginStatus = TestBed.inject(LoginStatus);
+      seenTutorial();
+      signedIn();
+      loginStatus.setStatus(true);
+      await open('/tabs/main');
+      await open('/documentation');
+
+      delete stored['token'];
+      loginStatus.setStatus(false);
+      for (const url of ['/tabs/calendar', '/documentation']) {
+        await open(url);
+        expect(router.url).toBe('/login');
+      }
     });
 
     it('asks again after a refusal, since nothing was loaded', async () => {

@@ -1,7 +1,15 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Event, NavigationEnd, Router, RouterLink, provideRouter } from '@angular/router';
-import { Platform } from '@ionic/angular';
+import {
+  Event,
+  NavigationEnd,
+  NavigationError,
+  NavigationStart,
+  Router,
+  RouterLink,
+  provideRouter,
+} from '@angular/router';
+import { NavController, Platform } from '@ionic/angular';
 import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject } from 'rxjs';
 
@@ -23,6 +31,7 @@ import { UserAlertService } from '../core/user-alert.service';
 import { UserInfoProvider } from '../core/user-info.provider';
 import { UserSettingsProvider } from '../core/user-settings.provider';
 import { AppComponent } from './app.component';
+import { NavigationFeedback } from './navigation-feedback.service';
 import { TabsNavigation } from './tabs/tabs-navigation.service';
 import { swedishTexts } from '../../testing/translations';
 
@@ -61,6 +70,7 @@ describe('AppComponent', () => {
   const rolesProvider = { init: vi.fn(async () => []) };
   const userSettings = { userSettings: { hasSeenTutorial: true }, setUserSettings: vi.fn() };
   const tabsNavigation = { select: vi.fn(async () => undefined) };
+  const navCtrl = { navigateRoot: vi.fn(async () => true) };
   let userInfoProvider: {
     userInfoState: BehaviorSubject<UserInfoValue>;
     init: ReturnType<typeof vi.fn>;
@@ -121,6 +131,7 @@ describe('AppComponent', () => {
         { provide: StatusBarService, useValue: statusBar },
         { provide: SplashScreenService, useValue: splashScreen },
         { provide: TabsNavigation, useValue: tabsNavigation },
+        { provide: NavController, useValue: navCtrl },
       ],
     });
     TestBed.inject(TranslateService).setTranslation('sv', swedishTexts());
@@ -237,7 +248,7 @@ describe('AppComponent', () => {
         duration: 3000,
         position: 'top',
       });
-      expect(router.navigateByUrl).toHaveBeenCalledWith('/login', { replaceUrl: true });
+      expect(navCtrl.navigateRoot).toHaveBeenCalledWith('/login', { replaceUrl: true });
     });
 
     it('ends the session with its message also when the user load refused the renewal first', async () => {
@@ -258,7 +269,7 @@ describe('AppComponent', () => {
           message: 'Sessionen ej längre giltig, du måste logga in på nytt.',
         }),
       );
-      expect(router.navigateByUrl).toHaveBeenCalledWith('/login', { replaceUrl: true });
+      expect(navCtrl.navigateRoot).toHaveBeenCalledWith('/login', { replaceUrl: true });
     });
 
     it('loads the user and the module settings once the session is renewed', async () => {
@@ -268,6 +279,7 @@ describe('AppComponent', () => {
       expect(moduleSettingProvider.init).toHaveBeenCalled();
       expect(toasts.present).not.toHaveBeenCalled();
       expect(router.navigateByUrl).not.toHaveBeenCalled();
+      expect(navCtrl.navigateRoot).not.toHaveBeenCalled();
     });
 
     it('keeps a session whose grant went through when a later step failed', async () => {
@@ -279,7 +291,7 @@ describe('AppComponent', () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       await start();
       expect(toasts.present).not.toHaveBeenCalled();
-      expect(router.navigateByUrl).not.toHaveBeenCalledWith('/login');
+      expect(navCtrl.navigateRoot).not.toHaveBeenCalled();
     });
   });
 
@@ -316,6 +328,30 @@ describe('AppComponent', () => {
       expect(tabLabels()).toEqual(['Hem', 'Schema', 'Nyheter', 'Kalender', 'Meddelanden']);
 
       moduleSettings.next([]);
+      fixture.detectChanges();
+      expect(tabLabels()).toHaveLength(5);
+    });
+
+    it('takes the tab bar away when the session ends, and draws it again from the next sign-in', async () => {
+      await start();
+      loginStatus.setStatus(true);
+      userInfoState.next(GUARDIAN);
+      moduleSettings.next(MODULES);
+      fixture.detectChanges();
+      expect(tabLabels()).toHaveLength(5);
+      moduleSettingProvider.clear.mockClear();
+
+      loginStatus.setStatus(false);
+      fixture.detectChanges();
+      expect(tabLabels()).toEqual([]);
+      expect(menuTitles()).toEqual(['Välj skola', 'Support']);
+      // The next sign-in, perhaps at another school, asks for its own list.
+      expect(moduleSettingProvider.clear).toHaveBeenCalledTimes(1);
+
+      loginStatus.setStatus(true);
+      fixture.detectChanges();
+      expect(tabLabels()).toEqual([]);
+      moduleSettings.next(MODULES);
       fixture.detectChanges();
       expect(tabLabels()).toHaveLength(5);
     });
@@ -426,7 +462,7 @@ describe('AppComponent', () => {
       });
       await handlers.resume?.();
       await vi.waitFor(() =>
-        expect(router.navigateByUrl).toHaveBeenCalledWith('/login', { replaceUrl: true }),
+        expect(navCtrl.navigateRoot).toHaveBeenCalledWith('/login', { replaceUrl: true }),
       );
       expect(toasts.present).toHaveBeenCalledWith(
         expect.objectContaining({
@@ -464,5 +500,51 @@ describe('AppComponent', () => {
     const schedule = fixture.nativeElement.querySelector('ion-tab-button[tab="schedule"]');
     schedule.dispatchEvent(new CustomEvent('ionTabButtonClick', { detail: { tab: 'schedule' } }));
     expect(tabsNavigation.select).toHaveBeenCalledWith('schedule');
+  });
+
+  describe('a tab whose screen takes its time', () => {
+    const tabBar = () => fixture.nativeElement.querySelector('ion-tab-bar');
+    const progress = () => fixture.nativeElement.querySelector('.navigation-progress');
+
+    beforeEach(async () => {
+      await start();
+      loginStatus.setStatus(true);
+      moduleSettings.next(MODULES);
+      arriveAt('/tabs/main');
+      vi.useFakeTimers();
+      fixture.nativeElement
+        .querySelector('ion-tab-button[tab="calendar"]')
+        .dispatchEvent(new CustomEvent('ionTabButtonClick', { detail: { tab: 'calendar' } }));
+      (router.events as Subject<Event>).next(new NavigationStart(7, '/tabs/calendar'));
+      fixture.detectChanges();
+    });
+
+    afterEach(() => vi.useRealTimers());
+
+    it('is marked at once, and the wait shows after a moment until the screen is there', () => {
+      expect(tabBar().selectedTab).toBe('calendar');
+      expect(progress()).toBeNull();
+      vi.advanceTimersByTime(NavigationFeedback.progressDelayMs);
+      fixture.detectChanges();
+      expect(progress().getAttribute('aria-label')).toBe('Sidan laddas');
+
+      (router.events as Subject<Event>).next(
+        new NavigationEnd(7, '/tabs/calendar', '/tabs/calendar'),
+      );
+      fixture.detectChanges();
+      expect(progress()).toBeNull();
+      expect(tabBar().selectedTab).toBe('calendar');
+    });
+
+    it('gives the mark back to the tab shown when its screen could not be opened', () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      vi.spyOn(router, 'url', 'get').mockReturnValue('/tabs/main');
+      (router.events as Subject<Event>).next(
+        new NavigationError(7, '/tabs/calendar', new TypeError('Failed to fetch')),
+      );
+      fixture.detectChanges();
+      expect(tabBar().selectedTab).toBe('main');
+      expect(progress()).toBeNull();
+    });
   });
 });

@@ -1,8 +1,14 @@
 import { Component, Injector, OnDestroy, OnInit, inject } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
+import {
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  NavigationSkipped,
+  Router,
+} from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription, filter, firstValueFrom } from 'rxjs';
+import { Subscription, firstValueFrom } from 'rxjs';
 
 import { AppEventsService } from '../core/app-events.service';
 import { BrowserService } from '../core/browser.service';
@@ -23,6 +29,7 @@ import { TokenProvider } from '../core/token.provider';
 import { UserAlertService } from '../core/user-alert.service';
 import { UserInfoProvider } from '../core/user-info.provider';
 import { UserSettingsProvider } from '../core/user-settings.provider';
+import { NavigationFeedback } from './navigation-feedback.service';
 import { TabName, TabsNavigation, tabOfUrl } from './tabs/tabs-navigation.service';
 import { failureDescription } from '../core/failure-description';
 
@@ -75,6 +82,7 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly tabsNavigation = inject(TabsNavigation);
   private readonly sessionExpiry = inject(SessionExpiryService);
   private readonly toasts = inject(ToastService);
+  private readonly navigationFeedback = inject(NavigationFeedback);
 
   userInfo: UserInfoValue = undefined;
   isLoggedIn = false;
@@ -88,6 +96,8 @@ export class AppComponent implements OnInit, OnDestroy {
   protected readonly helpPageUrl = PlatformSettings.helpPageUrl;
   protected selectedTab: TabName | '' = '';
   protected currentPath = '';
+  /** Whether a screen is taking its time to open, so the wait shows. */
+  protected navigationSlow = false;
   /** Whether the side menu is drawn: not behind the introduction, which has it switched off. */
   protected menuDrawn = false;
   /** Whether the menu's and the tab bar's icons are registered and may be drawn. */
@@ -128,13 +138,17 @@ export class AppComponent implements OnInit, OnDestroy {
     // Whatever tells of a failure must be at hand before the server may be out of reach.
     this.toasts.preload().catch(logFailure);
     this.followRoute();
+    this.navigationFeedback.start();
+    this.addSub(this.navigationFeedback.slow.subscribe((slow) => (this.navigationSlow = slow)));
     this.addSub(
       this.userInfoProvider.userInfoState.subscribe((userInfo) => this.onUserInfo(userInfo)),
     );
     this.addSub(
       this.loginStatus.isLoggedInState.subscribe((isLoggedIn) => {
+        const ended = this.isLoggedIn && !isLoggedIn;
         this.isLoggedIn = isLoggedIn;
         if (isLoggedIn) this.drawShell();
+        if (ended) this.leaveSignedInShell();
         this.rebuildMenu();
       }),
     );
@@ -196,6 +210,17 @@ export class AppComponent implements OnInit, OnDestroy {
     this.rebuildMenu();
   }
 
+  /**
+   * A session that ended takes the tab bar with it, so no tab opens a signed-in
+   * screen under the login screen. The module settings go too: the next
+   * sign-in may be at another school, and its own list draws the tab bar again.
+   */
+  private leaveSignedInShell(): void {
+    this.test = false;
+    this.moduleSettings = null;
+    this.moduleSettingProvider.clear();
+  }
+
   rebuildMenu(): void {
     this.pages = this.menu.buildMenu(this.userInfo, this.isLoggedIn, this.moduleSettings);
   }
@@ -224,6 +249,8 @@ export class AppComponent implements OnInit, OnDestroy {
   }
 
   protected selectTab(tab: TabName): void {
+    // The tapped tab answers at once, while its screen may still be on its way.
+    this.selectedTab = tab;
     this.tabsNavigation.select(tab).catch(logFailure);
   }
 
@@ -301,13 +328,20 @@ export class AppComponent implements OnInit, OnDestroy {
 
   private followRoute(): void {
     this.addSub(
-      this.router.events
-        .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
-        .subscribe((event) => {
+      this.router.events.subscribe((event) => {
+        if (event instanceof NavigationEnd) {
           this.currentPath = withoutQuery(event.urlAfterRedirects);
           if (this.currentPath !== '/tutorial') this.drawShell();
           this.selectedTab = tabOfUrl(event.urlAfterRedirects) ?? '';
-        }),
+        } else if (
+          event instanceof NavigationCancel ||
+          event instanceof NavigationError ||
+          event instanceof NavigationSkipped
+        ) {
+          // A tab tapped whose screen did not open gives its mark back.
+          this.selectedTab = tabOfUrl(this.router.url) ?? '';
+        }
+      }),
     );
   }
 

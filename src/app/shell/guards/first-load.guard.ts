@@ -9,10 +9,22 @@ import {
 } from '@angular/router';
 import { firstValueFrom, isObservable } from 'rxjs';
 
-/** The routes whose guards have once let a navigation through in this run. */
+import { LoginStatus } from '../../core/login-status';
+
+/** The routes whose guards have once let a navigation through in this session. */
 @Injectable({ providedIn: 'root' })
 export class LoadedBundles {
-  private readonly passed = new WeakSet<Route>();
+  private passed = new WeakSet<Route>();
+
+  constructor() {
+    // Once a session has ended its screens must pass the guards again: no
+    // session may open them, and the next one may be another user's.
+    let signedIn = false;
+    inject(LoginStatus).isLoggedInState.subscribe((isLoggedIn) => {
+      if (signedIn && !isLoggedIn) this.passed = new WeakSet<Route>();
+      signedIn = isLoggedIn;
+    });
+  }
 
   has(route: Route): boolean {
     return this.passed.has(route);

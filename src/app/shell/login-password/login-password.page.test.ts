@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { LoadingController, NavController } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { AccountProvider } from '../../core/account.provider';
@@ -32,6 +32,23 @@ describe('LoginPasswordPage', () => {
   const push = { init: vi.fn(async () => undefined) };
   const toasts = { present: vi.fn(async () => undefined) };
   const navCtrl = { navigateBack: vi.fn(async () => true) };
+  /** The loading overlays made, with whether each is still open. */
+  let overlays: { options: Record<string, unknown>; open: boolean; presented: boolean }[];
+  const loadingCtrl = {
+    create: vi.fn(async (options: Record<string, unknown>) => {
+      const overlay = { options, open: true, presented: false };
+      overlays.push(overlay);
+      return {
+        present: async () => void (overlay.presented = true),
+        dismiss: async () => void (overlay.open = false),
+        remove: () => void (overlay.open = false),
+      };
+    }),
+    getTop: vi.fn(async () => {
+      const top = overlays.filter((overlay) => overlay.open && overlay.presented).at(-1);
+      return top && { dismiss: async () => void (top.open = false) };
+    }),
+  };
 
   async function open(): Promise<void> {
     TestBed.configureTestingModule({
@@ -45,6 +62,7 @@ describe('LoginPasswordPage', () => {
         { provide: PlatformService, useValue: { isInstalledApp: () => true } },
         { provide: ToastService, useValue: toasts },
         { provide: NavController, useValue: navCtrl },
+        { provide: LoadingController, useValue: loadingCtrl },
         { provide: LoginSchoolProvider, useValue: { getLoginSchool: async () => school } },
         {
           provide: UserAlertService,
@@ -68,6 +86,7 @@ describe('LoginPasswordPage', () => {
 
   beforeEach(() => {
     vi.clearAllMocks();
+    overlays = [];
     school = { name: 'Björkskolan', urlString: 'bjorkskolan', host: 'localhost:8443' };
   });
 
@@ -93,16 +112,98 @@ describe('LoginPasswordPage', () => {
     ).toBe('din skola');
   });
 
-  it('signs in with the fields as typed, untouched ones as empty texts', async () => {
+  /** The two fields filled in, as the user types them. */
+  function fillIn(userName = 'anna', password = 'demo123'): void {
+    page.userName = userName;
+    page.password = password;
+  }
+
+  const shownMessages = () =>
+    Array.from(
+      fixture.nativeElement.querySelectorAll(
+        'validation-error:not([hidden])',
+      ) as NodeListOf<Element>,
+    ).map((element) => element.textContent?.trim());
+
+  it('signs in with the fields exactly as typed', async () => {
     await open();
     auth.loginWithPassword.mockResolvedValue(undefined);
-    page.userName = ' Anna ';
+    fillIn(' Anna ', ' demo 123');
     await page.login();
-    expect(auth.loginWithPassword).toHaveBeenCalledWith(' Anna ', '');
+    expect(auth.loginWithPassword).toHaveBeenCalledWith(' Anna ', ' demo 123');
+  });
+
+  describe('an empty field', () => {
+    it.each([
+      ['no user name', '', 'demo123', ['Fyll i ditt användarnamn']],
+      ['a user name of blanks only', '   ', 'demo123', ['Fyll i ditt användarnamn']],
+      ['no password', 'anna', '', ['Fyll i ditt lösenord']],
+      ['neither', '', '', ['Fyll i ditt användarnamn', 'Fyll i ditt lösenord']],
+    ])('with %s sends nothing and says what is missing', async (_label, name, password, texts) => {
+      await open();
+      expect(shownMessages()).toEqual([]);
+      fillIn(name, password);
+      await page.login();
+      fixture.detectChanges();
+      expect(auth.loginWithPassword).not.toHaveBeenCalled();
+      expect(overlays).toHaveLength(1); // only the one fetched ahead at opening
+      expect(shownMessages()).toEqual(texts);
+      expect(navCtrl.navigateBack).not.toHaveBeenCalled();
+      expect(toasts.present).not.toHaveBeenCalled();
+    });
+
+    it('stops saying so once it is filled in, and the sign-in goes out', async () => {
+      await open();
+      fillIn('anna', '');
+      await page.login();
+      fixture.detectChanges();
+      page.password = 'demo123';
+      fixture.detectChanges();
+      expect(shownMessages()).toEqual([]);
+      auth.loginWithPassword.mockResolvedValue(undefined);
+      await page.login();
+      expect(auth.loginWithPassword).toHaveBeenCalledWith('anna', 'demo123');
+    });
+  });
+
+  it('shows the sign-in under way under the loading overlay, with "Logga in" disabled until it ends', async () => {
+    await open();
+    const button = () => fixture.nativeElement.querySelector('ion-button[type="submit"]');
+    expect(button().disabled).toBe(false);
+    let finish: () => void = () => undefined;
+    auth.loginWithPassword.mockImplementation(() => new Promise<void>((done) => (finish = done)));
+    fillIn();
+
+    const signingIn = page.login();
+    fixture.detectChanges();
+    expect(button().disabled).toBe(true);
+    await vi.waitFor(() => expect(auth.loginWithPassword).toHaveBeenCalled());
+    expect(overlays.at(-1)).toMatchObject({ options: { message: 'Loggar in' }, open: true });
+
+    finish();
+    await signingIn;
+    fixture.detectChanges();
+    expect(overlays.at(-1)?.open).toBe(false);
+    expect(button().disabled).toBe(false);
+  });
+
+  it('tells the user to try later when the loading overlay cannot be shown, and sends nothing', async () => {
+    await open();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    loadingCtrl.create.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    fillIn();
+    await page.login();
+    expect(auth.loginWithPassword).not.toHaveBeenCalled();
+    expect(toasts.present).toHaveBeenCalledWith({
+      message: UNAVAILABLE,
+      duration: 3000,
+      position: 'top',
+    });
   });
 
   it('starts push and opens the tabs in place of the page after a sign-in', async () => {
     await open();
+    fillIn();
     auth.loginWithPassword.mockImplementation(async () => loginStatus.setStatus(true));
     await page.login();
     await vi.waitFor(() => expect(push.init).toHaveBeenCalledTimes(1));
@@ -120,6 +221,7 @@ describe('LoginPasswordPage', () => {
     async (_label, failure, text) => {
       await open();
       auth.loginWithPassword.mockRejectedValue(failure);
+      fillIn();
       await page.login();
       expect(navCtrl.navigateBack).toHaveBeenCalledWith('/login');
       expect(toasts.present).toHaveBeenCalledWith({
@@ -136,6 +238,7 @@ describe('LoginPasswordPage', () => {
     await open();
     auth.loginWithPassword.mockRejectedValue(new LoginError('refused'));
     navCtrl.navigateBack.mockRejectedValueOnce(new Error('navigation failed'));
+    fillIn();
     await page.login();
     expect(toasts.present).toHaveBeenCalledWith({
       message: UNAVAILABLE,
@@ -148,8 +251,10 @@ describe('LoginPasswordPage', () => {
     await open();
     let finish: () => void = () => undefined;
     auth.loginWithPassword.mockImplementation(() => new Promise<void>((done) => (finish = done)));
+    fillIn();
     const first = page.login();
     const second = page.login();
+    await vi.waitFor(() => expect(auth.loginWithPassword).toHaveBeenCalled());
     finish();
     await Promise.all([first, second]);
     expect(auth.loginWithPassword).toHaveBeenCalledTimes(1);

@@ -27,23 +27,29 @@ export class LoginPasswordPage extends BasePage implements OnInit {
   userName = '';
   password = '';
   protected ready = false;
+  /** Whether a sign-in was asked for, so that an empty field says what it lacks. */
+  protected submitted = false;
+  /** The button and the keyboard may both submit: one sign-in at a time. */
+  protected signingIn = false;
   private loginErrorText = '';
   private unavailableText = '';
-  /** The button and the keyboard may both submit: one sign-in at a time. */
-  private signingIn = false;
+  private signingInText = '';
 
   async ngOnInit(): Promise<void> {
-    const [school, loginError, unavailable] = await Promise.all([
+    this.preloadOverlay();
+    const [school, loginError, unavailable, signingIn] = await Promise.all([
       this.loginSchoolProvider.getLoginSchool().catch(() => null),
       this.translate('LOGIN_ERROR', 'Felaktigt användarnamn eller lösenord'),
       this.translate(
         'LOGIN_UNAVAILABLE_ERROR',
         'Det går inte att logga in just nu, försök om några minuter igen.',
       ),
+      this.translate('LOGIN_PASSWORD_SIGNING_IN'),
     ]);
     this.loginSchool = school;
     this.loginErrorText = loginError;
     this.unavailableText = unavailable;
+    this.signingInText = signingIn;
     this.ready = true;
   }
 
@@ -51,13 +57,30 @@ export class LoginPasswordPage extends BasePage implements OnInit {
     return this.loginSchool?.name || 'din skola';
   }
 
+  /** The school refuses an empty user name or password: ask for it instead of sending. */
+  protected get userNameMissing(): boolean {
+    return this.userName.trim() === '';
+  }
+
+  protected get passwordMissing(): boolean {
+    return this.password === '';
+  }
+
   async login(): Promise<void> {
     if (this.signingIn) {
       return;
     }
+    this.submitted = true;
+    if (this.userNameMissing || this.passwordMissing) {
+      return;
+    }
     this.signingIn = true;
     try {
-      await this.signIn();
+      // The work catches its own failures; the overlay only shows that it runs.
+      await this.withSpinner(() => this.signIn(), this.signingInText);
+    } catch (failure) {
+      console.error('The sign-in could not run:', failureDescription(failure));
+      await this.showToast(this.unavailableText).catch(() => undefined);
     } finally {
       this.signingIn = false;
     }
@@ -89,6 +112,19 @@ export class LoginPasswordPage extends BasePage implements OnInit {
     } catch {
       await this.showToast(this.unavailableText).catch(() => undefined);
     }
+  }
+
+  /**
+   * The overlay's code comes from the school's server in the browser build:
+   * fetched while the user types, the tap on "Logga in" shows it at once.
+   */
+  private preloadOverlay(): void {
+    this.loadingCtrl
+      .create({ animated: false })
+      .then((loading) => loading.remove())
+      .catch((failure: unknown) =>
+        console.error('The loading overlay could not be fetched:', failureDescription(failure)),
+      );
   }
 
   private showToast(message: string): Promise<void> {
