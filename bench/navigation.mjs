@@ -294,10 +294,12 @@ async function goHome(page, requests) {
 
 async function signedInSession(browser, devices, user) {
   const { context, page } = await openPhone(browser, devices);
+  // From the start, so that the pause on home also waits for what the sign-in began.
+  const requests = trackRequests(page);
   const signIn = await fillPasswordForm(page, user);
   await signIn.click();
   await waitForHome(page);
-  return { context, page };
+  return { context, page, requests };
 }
 
 /** The screens the user reaches from the tab bar, the home tiles and the side menu, and how. */
@@ -326,9 +328,8 @@ async function screensOf(browser, devices, user) {
 }
 
 async function measureScreen(browser, devices, user, screen, via) {
-  const { context, page } = await signedInSession(browser, devices, user);
+  const { context, page, requests } = await signedInSession(browser, devices, user);
   try {
-    const requests = trackRequests(page);
     await waitForAnimations(page);
     await requests.quiet(HOME_PAUSE);
     const first = await openOnce(page, requests, screen, via);
