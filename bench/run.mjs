@@ -1,13 +1,17 @@
 // Load benchmark of the built client: Lighthouse's mobile profile on the first
-// screen, the initial bundle's size, and a timed password sign-in against the
-// demo school. A benchmark, not a test: it prints figures and passes no verdict.
+// screen, the initial bundle's size, a timed password sign-in against the demo
+// school, and the time each screen takes to open from a tap after sign-in. A
+// benchmark, not a test: it prints figures and passes no verdict.
 //
 //   npm install --prefix bench          (once, with the network)
 //   /work/tools/isolated npm run bench  (or any shell where port 8443 is free)
 //
 // Options: --runs N (default 5), --dist DIR (a built client to measure instead
 // of building this one), --against DIR (a second build, measured by Lighthouse
-// in alternation with the first), --skip-build, --skip-lighthouse, --skip-sign-in.
+// in alternation with the first), --skip-build, --skip-lighthouse, --skip-sign-in,
+// --skip-navigation, --only-navigation (neither Lighthouse nor the sign-in),
+// --navigation-runs N (fresh sessions per screen, default 3), --screens A,B and
+// --users U,V (measure only these screens, by their Swedish title, or users).
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { request as httpsRequest } from 'node:https';
@@ -17,11 +21,19 @@ import { dirname, extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlib } from 'node:zlib';
 
+import { navigationRuns, describeNavigation } from './navigation.mjs';
+import {
+  DEMO_NOW,
+  DEMO_PORT,
+  fillPasswordForm,
+  isServerCall,
+  openPhone,
+  waitForHome,
+} from './phone.mjs';
+
 const benchDir = dirname(fileURLToPath(import.meta.url));
 const repoRoot = resolve(benchDir, '..');
 const chromePath = process.env.CHROME_BIN || '/usr/bin/chromium';
-const DEMO_NOW = '2027-01-13T06:30:00Z';
-const DEMO_PORT = 8443;
 
 const CHROME_FLAGS = [
   '--headless',
@@ -42,6 +54,12 @@ function option(name, fallback) {
 const flag = (name) => process.argv.includes(`--${name}`);
 
 const runs = Number(option('runs', '5'));
+const navigationRunCount = Number(option('navigation-runs', '3'));
+const listOption = (name) =>
+  option(name, undefined)
+    ?.split(',')
+    .map((item) => item.trim());
+const onlyNavigation = flag('only-navigation');
 const distBase = option('dist', undefined);
 
 function median(values) {
@@ -250,55 +268,12 @@ async function startDemoSchool(clientDir) {
   throw new Error('The demo school did not start.');
 }
 
-const isServerCall = (path) =>
-  path === '/token' || path.startsWith('/api/') || /^\/[^/]+\/applogin\//.test(path);
-
 /** From the tap on "Logga in" (password, a guardian) to a drawn home with its tab bar. */
 async function signInOnce(chromium, devices) {
   const browser = await chromium.launch({ executablePath: chromePath, args: CHROME_FLAGS });
   try {
-    const context = await browser.newContext({
-      ...devices['Pixel 7'],
-      ignoreHTTPSErrors: true,
-      locale: 'sv-SE',
-      timezoneId: 'Europe/Stockholm',
-    });
-    const page = await context.newPage();
-    await page.clock.install({ time: new Date(DEMO_NOW) });
-    await page.addInitScript(() => {
-      if (sessionStorage.getItem('bench-prepared')) return;
-      sessionStorage.setItem('bench-prepared', '1');
-      localStorage.setItem(
-        'CapacitorStorage.userSettings',
-        JSON.stringify({ hasSeenTutorial: true }),
-      );
-      localStorage.setItem(
-        'CapacitorStorage.loginSchool',
-        JSON.stringify({
-          name: 'Björkskolan',
-          urlString: 'bjorkskolan',
-          host: 'localhost:8443',
-          loginHelp: '',
-        }),
-      );
-    });
-    // A phone on a mobile network: the same latency and CPU slowdown as Lighthouse's profile.
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 150,
-      downloadThroughput: (1.6 * 1024 * 1024) / 8,
-      uploadThroughput: (750 * 1024) / 8,
-    });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-
-    await page.goto(`https://localhost:${DEMO_PORT}/login`);
-    await page.locator('app-page-login ion-button', { hasText: 'Logga in med lösenord' }).click();
-    await page.waitForURL('**/login-password');
-    const form = page.locator('page-login-password');
-    await form.locator('ion-input input').first().fill('anna');
-    await form.locator('ion-input input[type="password"]').fill('demo123');
+    const { page } = await openPhone(browser, devices);
+    const signIn = await fillPasswordForm(page, 'anna');
     // A user takes longer to type than the background loading takes.
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(500);
@@ -307,24 +282,8 @@ async function signInOnce(chromium, devices) {
     const record = (request) => seen.push(new URL(request.url()).pathname);
     page.on('request', record);
     const started = Date.now();
-    await form.locator('ion-button', { hasText: 'Logga in' }).click();
-    await page.waitForFunction(
-      () => {
-        const visible = (el) => !!el && el.getBoundingClientRect().height > 0;
-        const home = document.querySelector('page-main');
-        const bar = document.querySelector('ion-tab-bar');
-        if (!visible(home) || !visible(bar)) return false;
-        const buttons = [...bar.querySelectorAll('ion-tab-button')];
-        const icons = [...bar.querySelectorAll('ion-icon')];
-        return (
-          buttons.length === 5 &&
-          buttons.every(visible) &&
-          icons.every((icon) => icon.shadowRoot?.querySelector('svg'))
-        );
-      },
-      undefined,
-      { polling: 'raf', timeout: 30_000 },
-    );
+    await signIn.click();
+    await waitForHome(page);
     const ms = Date.now() - started;
     page.off('request', record);
     const serverCalls = seen.filter(isServerCall);
@@ -358,6 +317,23 @@ async function signInRuns(clientDir) {
   }
 }
 
+async function navigationAgainst(clientDir) {
+  const { chromium, devices } = await import('playwright-core');
+  const school = await startDemoSchool(clientDir);
+  try {
+    return await navigationRuns({
+      chromium,
+      devices,
+      launchOptions: { executablePath: chromePath, args: CHROME_FLAGS },
+      runs: navigationRunCount,
+      users: listOption('users'),
+      only: listOption('screens'),
+    });
+  } finally {
+    school.kill('SIGTERM');
+  }
+}
+
 // ---------------------------------------------------------------- main
 
 async function main() {
@@ -373,7 +349,7 @@ async function main() {
 
   let firstScreen = null;
   let against = null;
-  if (!flag('skip-lighthouse')) {
+  if (!flag('skip-lighthouse') && !onlyNavigation) {
     const other = option('against', undefined);
     const dirs = [browserDir, ...(other ? [join(resolve(other), 'browser')] : [])];
     const served = [];
@@ -389,12 +365,23 @@ async function main() {
   }
 
   let signIn = null;
-  if (!flag('skip-sign-in')) {
+  if (!flag('skip-sign-in') && !onlyNavigation) {
     console.log(`Sign-in against the demo school, ${runs} runs…`);
     signIn = await signInRuns(browserDir);
     console.log(
       `Sign-in (medians): ${signIn.ms} ms from "Logga in" to a drawn "Hem", ` +
         `${signIn.serverCalls} server calls and ${signIn.otherRequests} other requests`,
+    );
+  }
+
+  let navigation = null;
+  if (!flag('skip-navigation')) {
+    console.log(
+      `Navigation against the demo school, ${navigationRunCount} fresh sessions per screen…`,
+    );
+    navigation = await navigationAgainst(browserDir);
+    console.log(
+      `Navigation (medians, from the tap to the content drawn):\n${describeNavigation(navigation)}`,
     );
   }
 
@@ -410,6 +397,7 @@ async function main() {
       initial,
       firstScreen,
       signIn,
+      navigation,
       ...(against ? { against } : {}),
     }),
   );

@@ -11,6 +11,7 @@ import Fastify, {
 import type { Caller } from './access';
 import { ApiError, badRequest, unauthorized } from './api-error';
 import { type Clock, runningClock } from './clock';
+import { compressAnswers } from './compression';
 import { onlyDelays } from './failure-switches';
 import { type RecordedRequest, withoutSecrets } from './request-log';
 import { absenceRequestRoutes } from './routes/absence-requests';
@@ -204,6 +205,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     if (needsBearer(path)) request.caller = authenticate(request);
     return undefined;
   });
+
+  compressAnswers(app);
 
   function authenticate(request: FastifyRequest): Caller {
     const header = request.headers['authorization'];

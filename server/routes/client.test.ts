@@ -1,6 +1,7 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { describe, expect, it } from 'vitest';
 
@@ -60,5 +61,98 @@ describe('the built client', () => {
     expect(page.statusCode).toBe(503);
     expect(page.body).toContain('Klienten är inte byggd');
     expect((await app.inject({ url: '/api/schools' })).statusCode).toBe(200);
+  });
+});
+
+describe('the built client, compressed', () => {
+  // Large and repetitive enough that either encoding makes it smaller.
+  const script = 'export const rows = [' + '"Frånvaroanmälan",'.repeat(400) + '];\n';
+
+  function clientWith(files: Record<string, string | Buffer>) {
+    const dir = mkdtempSync(join(tmpdir(), 'klient-'));
+    for (const [name, body] of Object.entries(files)) writeFileSync(join(dir, name), body);
+    return { dir, app: demoSchool({ clientDir: dir }).app };
+  }
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['br;q=0, gzip', 'gzip', gunzipSync],
+  ] as const)(
+    'answers "%s" with %s, saying that the answer varies with it',
+    async (acceptEncoding, encoding, decode) => {
+      const { app } = clientWith({ 'chunk-AB12CD34.js': script });
+      const response = await app.inject({
+        url: '/chunk-AB12CD34.js',
+        headers: { 'accept-encoding': acceptEncoding },
+      });
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-encoding']).toBe(encoding);
+      expect(response.headers['content-type']).toMatch(/^text\/javascript/);
+      expect(response.headers['vary']).toMatch(/accept-encoding/i);
+      expect(response.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(response.rawPayload.length).toBeLessThan(Buffer.byteLength(script));
+      expect(decode(response.rawPayload).toString('utf8')).toBe(script);
+    },
+  );
+
+  it('sends the file as it is to a browser that takes no compression, still varying with it', async () => {
+    const { app } = clientWith({ 'chunk-AB12CD34.js': script });
+    const response = await app.inject({
+      url: '/chunk-AB12CD34.js',
+      headers: { 'accept-encoding': 'identity' },
+    });
+    expect(response.headers['content-encoding']).toBeUndefined();
+    expect(response.headers['vary']).toMatch(/accept-encoding/i);
+    expect(response.body).toBe(script);
+  });
+
+  it('sends as they are a picture and a file that compressing makes no smaller', async () => {
+    const picture = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+    const { app } = clientWith({ 'icon.png': picture, 'tiny.js': 'x' });
+    const br = { 'accept-encoding': 'br' };
+    const png = await app.inject({ url: '/icon.png', headers: br });
+    expect(png.headers['content-encoding']).toBeUndefined();
+    expect(png.rawPayload).toEqual(picture);
+    const tiny = await app.inject({ url: '/tiny.js', headers: br });
+    expect(tiny.headers['content-encoding']).toBeUndefined();
+    expect(tiny.body).toBe('x');
+  });
+
+  it('answers a request for the version the browser holds with 304, and a rebuilt file anew', async () => {
+    const { dir, app } = clientWith({ 'main.js': script });
+    const get = (headers: Record<string, string> = {}) =>
+      app.inject({ url: '/main.js', headers: { 'accept-encoding': 'br', ...headers } });
+
+    const first = await get();
+    const etag = String(first.headers['etag']);
+    expect(etag).toMatch(/^"[^"]+-br"$/);
+    expect(first.headers['cache-control']).toBe('no-cache');
+    const again = await get({ 'if-none-match': etag });
+    expect(again.statusCode).toBe(304);
+    expect(again.rawPayload.length).toBe(0);
+    expect(again.headers['etag']).toBe(etag);
+
+    const rebuilt = script.replace('Frånvaroanmälan', 'Ledighetsansökan');
+    writeFileSync(join(dir, 'main.js'), rebuilt);
+    // A rebuild within the same second still changes the time the file system keeps.
+    utimesSync(join(dir, 'main.js'), new Date(), new Date(Date.now() + 5000));
+    const fresh = await get({ 'if-none-match': etag });
+    expect(fresh.statusCode).toBe(200);
+    expect(fresh.headers['etag']).not.toBe(etag);
+    expect(brotliDecompressSync(fresh.rawPayload).toString('utf8')).toBe(rebuilt);
+  });
+
+  it('compresses the page itself on its way out', async () => {
+    const page = '<!doctype html><app-root></app-root>' + '<!-- Tellarin -->'.repeat(100);
+    const { app } = clientWith({ 'index.html': page });
+    for (const url of ['/', '/tabs/main']) {
+      const response = await app.inject({
+        url,
+        headers: { accept: 'text/html', 'accept-encoding': 'gzip, br' },
+      });
+      expect(response.headers['content-encoding'], url).toBe('br');
+      expect(brotliDecompressSync(response.rawPayload).toString('utf8'), url).toBe(page);
+    }
   });
 });

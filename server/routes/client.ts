@@ -4,6 +4,13 @@ import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import {
+  chosenEncoding,
+  CompressedFiles,
+  isCompressibleFile,
+  matchesEtag,
+  varyOnEncoding,
+} from '../compression';
 import { pathOf, type RouteContext } from '../route-context';
 import { escapeHtml, sendPage } from '../html-page';
 
@@ -48,12 +55,42 @@ export function clientRoutes(app: FastifyInstance, { clientDir }: RouteContext):
   }
 
   if (clientDir) {
+    const compressed = new CompressedFiles(clientDir);
+    // In the background: the school answers at once, and a file asked for first is compressed first.
+    compressed.warm().catch((error) => console.error('Compressing the client failed:', error));
+
     app.register(fastifyStatic, {
       root: clientDir,
-      wildcard: true,
+      serve: false,
       index: false,
       cacheControl: false,
-      setHeaders: (res, path) => res.header('cache-control', cacheControlOf(path)),
+      setHeaders: (res, path) => {
+        res.header('cache-control', cacheControlOf(path));
+        if (isCompressibleFile(path)) res.header('vary', 'Accept-Encoding');
+      },
+    });
+
+    app.get('/*', async (request, reply) => {
+      let path: string;
+      try {
+        path = decodeURI(pathOf(request));
+      } catch {
+        return reply.callNotFound();
+      }
+      const encoding = chosenEncoding(request.headers['accept-encoding']);
+      const file = encoding ? await compressed.variant(path, encoding) : null;
+      if (!file) return reply.sendFile(path);
+
+      reply
+        .header('cache-control', cacheControlOf(path))
+        .header('etag', file.etag)
+        .header('last-modified', file.modified.toUTCString());
+      varyOnEncoding(reply);
+      if (matchesEtag(request, file.etag)) return reply.code(304).send();
+      return reply
+        .header('content-type', file.type)
+        .header('content-encoding', file.encoding)
+        .send(file.body);
     });
   }
 
