@@ -64,6 +64,8 @@ const row = (s: Setup, date: string) =>
   (s.fixture.nativeElement as HTMLElement).querySelector(`[id="${date}"]`)!;
 const icons = (s: Setup, date: string) =>
   ['.edit-button', '.info-button', '.day-checkbox'].filter((c) => row(s, date).querySelector(c));
+const editIcon = (s: Setup, date: string) =>
+  row(s, date).querySelector('.edit-button') as HTMLElement;
 const listed = (s: Setup, date: string) => s.list.days.find((d) => d.rowId === date)!;
 const selectedDates = (s: Setup) => s.list.selectedDays.map((d) => d.rowId);
 afterEach(() => vi.useRealTimers());
@@ -161,6 +163,26 @@ describe('the stay-times list', () => {
       expect(s.alerts.info).toHaveBeenCalledWith('Vänligen välj minst en dag.', 'top');
       expect(s.modals.opened).toHaveLength(0);
     });
+  });
+
+  it.each([
+    [
+      'the edit icons of two days',
+      (s: Setup) => ['2027-01-25', '2027-01-26'].forEach((d) => editIcon(s, d).click()),
+    ],
+    [
+      'the edit button of several days, twice',
+      (s: Setup) => {
+        s.list.toggleWeekSelection(4);
+        void s.list.onsaveMultipleChange();
+        void s.list.onsaveMultipleChange();
+      },
+    ],
+  ])('opens one editor for quick taps on %s', async (_, tapTwice) => {
+    const s = setUp();
+    tapTwice(s);
+    await settle(s.fixture);
+    expect(s.modals.opened).toHaveLength(1);
   });
 
   describe('saving', () => {

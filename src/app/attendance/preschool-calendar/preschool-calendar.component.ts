@@ -19,6 +19,7 @@ import {
 } from '../attendance-services/attendance.models';
 import { PreschoolAttendanceService } from '../attendance-services/preschool-attendance.service';
 import { BaseComponent } from '../../shared/base/base.component';
+import { OverlayGate } from '../../shared/overlay-gate/overlay-gate';
 import { PreschoolCalendarDayEditorPage } from './preschool-calendar-day-editor.page';
 import { PreschoolCalendarDayInfoPage } from './preschool-calendar-day-info.page';
 import { PreschoolCalendarMultiEditorPage } from './preschool-calendar-multi-editor.page';
@@ -97,6 +98,8 @@ export class PreschoolCalendarComponent extends BaseComponent implements OnChang
   savingDay?: PreschoolDayViewModel;
 
   private chooseMore = false;
+  /** The day editor, the multi editor and the lock note: one of them at a time. */
+  private readonly modals = new OverlayGate();
 
   constructor() {
     super();
@@ -162,15 +165,15 @@ export class PreschoolCalendarComponent extends BaseComponent implements OnChang
   // Editing one day
 
   async editDay(day: PreschoolDayViewModel): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: PreschoolCalendarDayEditorPage,
-      componentProps: { calendarFrame: this.calendarFrame, attendance: day.attendance },
-      htmlAttributes: {
-        'aria-label': this.dateService.formatDayAndDate(this.dateService.localDay(day.rowId)),
-      },
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<PreschoolAttendance>();
+    const data = await this.modals.present<PreschoolAttendance>(() =>
+      this.modalCtrl.create({
+        component: PreschoolCalendarDayEditorPage,
+        componentProps: { calendarFrame: this.calendarFrame, attendance: day.attendance },
+        htmlAttributes: {
+          'aria-label': this.dateService.formatDayAndDate(this.dateService.localDay(day.rowId)),
+        },
+      }),
+    );
     if (!data) return;
     this.savingDay = day;
     try {
@@ -185,12 +188,13 @@ export class PreschoolCalendarComponent extends BaseComponent implements OnChang
   }
 
   async openInfo(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: PreschoolCalendarDayInfoPage,
-      componentProps: { calendar: this.calendar },
-      htmlAttributes: { 'aria-label': await this.translate('INFORMATION') },
-    });
-    await modal.present();
+    await this.modals.present(async () =>
+      this.modalCtrl.create({
+        component: PreschoolCalendarDayInfoPage,
+        componentProps: { calendar: this.calendar },
+        htmlAttributes: { 'aria-label': await this.translate('INFORMATION') },
+      }),
+    );
   }
 
   // Choose-more selection
@@ -261,16 +265,16 @@ export class PreschoolCalendarComponent extends BaseComponent implements OnChang
   async openMultiEditor(): Promise<void> {
     const records = this.selectedDays.map((d) => d.attendance);
     const before = records.map(fieldsOf);
-    const modal = await this.modalCtrl.create({
-      component: PreschoolCalendarMultiEditorPage,
-      componentProps: { attendanceRecords: records },
-      htmlAttributes: {
-        'aria-label':
-          records.length === 1 ? 'Redigerar 1 dag' : `Redigerar ${records.length} dagar`,
-      },
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<PreschoolAttendance[]>();
+    const data = await this.modals.present<PreschoolAttendance[]>(() =>
+      this.modalCtrl.create({
+        component: PreschoolCalendarMultiEditorPage,
+        componentProps: { attendanceRecords: records },
+        htmlAttributes: {
+          'aria-label':
+            records.length === 1 ? 'Redigerar 1 dag' : `Redigerar ${records.length} dagar`,
+        },
+      }),
+    );
     if (!data) return;
     for (const [index, record] of records.entries()) {
       try {

@@ -70,9 +70,10 @@ function setUp(children: PreschoolChild[] | Error = [SIRI, SIGGE, BO]) {
   };
   const alerts = new FakeUserAlerts();
   const alertCtrl = new FakeAlertController();
+  const modals = new FakeModalController();
   TestBed.configureTestingModule({
     imports: [PreschoolPageModule],
-    providers: stayTimesProviders(new FakeModalController(), alerts, [
+    providers: stayTimesProviders(modals, alerts, [
       provideRouter([]),
       { provide: AccountProvider, useValue: {} },
       { provide: UserInfoProvider, useValue: new FakeUserInfo() },
@@ -84,7 +85,7 @@ function setUp(children: PreschoolChild[] | Error = [SIRI, SIGGE, BO]) {
     ]),
   });
   const page = TestBed.createComponent(PreschoolCalendarPage).componentInstance;
-  return { page, services, alerts, alertCtrl, calendar };
+  return { page, services, alerts, alertCtrl, calendar, modals };
 }
 
 afterEach(() => vi.useRealTimers());
@@ -149,6 +150,19 @@ describe('the stay-times page', () => {
     expect([page.children, page.childrenFailed]).toEqual([[], true]);
   });
 
+  it('opens one child picker for a double tap on the child row', async () => {
+    const { page, modals } = setUp();
+    page.ngOnInit();
+    void page.openChildPicker();
+    void page.openChildPicker();
+    await settle();
+    expect(modals.opened).toHaveLength(1);
+    expect(page.busy).toBe(true);
+    modals.close();
+    await settle();
+    expect(page.busy).toBe(false);
+  });
+
   it('chooses a single child at once', async () => {
     fixClock(2027, 1, 13);
     const { page, services } = setUp([BO]);
@@ -195,6 +209,15 @@ describe('the stay-times page', () => {
         ...request,
       });
       expect(alerts.info).toHaveBeenCalledWith('Sparat', 'top');
+    });
+
+    it('asks once for a double tap on "Spara" and sends each PUT once', async () => {
+      const { page, services, alertCtrl } = await chosen(SIRI);
+      await Promise.all([page.saveStandardTimes(request), page.saveStandardTimes(request)]);
+      expect(alertCtrl.shown).toHaveLength(1);
+      alertCtrl.tap('Ja', [SIGGE]);
+      await settle();
+      expect(students(services)).toEqual([101, 102]);
     });
 
     it('asks nothing for a child with a frame of its own', async () => {

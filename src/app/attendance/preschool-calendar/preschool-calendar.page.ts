@@ -4,6 +4,7 @@ import { AlertController, IonContent, ModalController } from '@ionic/angular';
 import { DateService } from '../../core/date.service';
 import { UserInfo } from '../../core/session.models';
 import { BasePage } from '../../shared/base/base.page';
+import { OverlayGate } from '../../shared/overlay-gate/overlay-gate';
 import { PickerItem } from '../../shared/picker/picker.models';
 import { openPicker } from '../../shared/picker/open-picker';
 import {
@@ -65,6 +66,8 @@ export class PreschoolCalendarPage extends BasePage implements OnInit {
   private selectRun = 0;
   /** A tap on the child row while the list is on its way waits for it. */
   private childrenLoad: Promise<void> = Promise.resolve();
+  /** The child picker and the question about the other children: one at a time. */
+  private readonly overlays = new OverlayGate();
 
   constructor() {
     super();
@@ -102,13 +105,16 @@ export class PreschoolCalendarPage extends BasePage implements OnInit {
   }
 
   async openChildPicker(): Promise<void> {
+    if (this.overlays.isOpen) return;
     this.busy = true;
     try {
-      await this.childrenLoad;
-      const title = await this.translate('SELECT_CHILD');
-      const data = await openPicker<PreschoolChild & PickerItem>(this.modalCtrl, title, {
-        items: this.children,
-        title,
+      const data = await this.overlays.run(async () => {
+        await this.childrenLoad;
+        const title = await this.translate('SELECT_CHILD');
+        return openPicker<PreschoolChild & PickerItem>(this.modalCtrl, title, {
+          items: this.children,
+          title,
+        });
       });
       const chosen = data?.item;
       if (chosen && (!this.child || chosen.id !== this.child.id)) {
@@ -248,27 +254,28 @@ export class PreschoolCalendarPage extends BasePage implements OnInit {
       await this.saveStandardTimesFor([child], request);
       return;
     }
-    const alert = await this.alertCtrl.create({
-      header: await this.translate('STANDARD_TIMES_UPDATE_OTHER_CHILDREN'),
-      inputs: others.map((other) => ({
-        type: 'checkbox' as const,
-        label: `${other.firstName} ${other.lastName}`,
-        value: other,
-        checked: true,
-      })),
-      buttons: [
-        {
-          text: await this.translate('NO'),
-          handler: () => void this.saveStandardTimesFor([child], request),
-        },
-        {
-          text: await this.translate('YES'),
-          handler: (ticked: PreschoolChild[] | undefined) =>
-            void this.saveStandardTimesFor([child, ...(ticked ?? [])], request),
-        },
-      ],
-    });
-    await alert.present();
+    await this.overlays.present(async () =>
+      this.alertCtrl.create({
+        header: await this.translate('STANDARD_TIMES_UPDATE_OTHER_CHILDREN'),
+        inputs: others.map((other) => ({
+          type: 'checkbox' as const,
+          label: `${other.firstName} ${other.lastName}`,
+          value: other,
+          checked: true,
+        })),
+        buttons: [
+          {
+            text: await this.translate('NO'),
+            handler: () => void this.saveStandardTimesFor([child], request),
+          },
+          {
+            text: await this.translate('YES'),
+            handler: (ticked: PreschoolChild[] | undefined) =>
+              void this.saveStandardTimesFor([child, ...(ticked ?? [])], request),
+          },
+        ],
+      }),
+    );
   }
 
   async saveStandardTimesFor(
