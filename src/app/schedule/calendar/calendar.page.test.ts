@@ -196,6 +196,15 @@ describe('CalendarPage', () => {
     expect(api.callsTo('GET', MY).length).toBe(requests);
   });
 
+  it('opens one student picker for a double tap on the student row', async () => {
+    const host = await enter();
+    const row = host.querySelector('.student-row') as HTMLElement;
+    row.click();
+    row.click();
+    await flush();
+    expect(modals.of(PickerPage)).toHaveLength(1);
+  });
+
   describe('scrolling', () => {
     it('scrolls once to the next event day about a second after entry, in 700 ms', async () => {
       await enter();

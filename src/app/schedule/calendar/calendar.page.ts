@@ -7,6 +7,7 @@ import { ListItem } from '../../core/student.models';
 import { StudentService } from '../../core/student.service';
 import { StudentsProvider } from '../../core/students.provider';
 import { BasePage } from '../../shared/base/base.page';
+import { OverlayGate } from '../../shared/overlay-gate/overlay-gate';
 import { PickerItem } from '../../shared/picker/picker.models';
 import { openPicker } from '../../shared/picker/open-picker';
 import { CalendarMonthComponent } from '../calendar-month/calendar-month.component';
@@ -59,6 +60,7 @@ export class CalendarPage extends BasePage implements OnInit {
   private ownStudents: ListItem[] = [];
   // Only the range asked for last may fill the list.
   private loadCount = 0;
+  private readonly studentPicker = new OverlayGate();
 
   get isGuardian(): boolean {
     return this.userInfo?.roleName === 'Guardian';
@@ -247,10 +249,8 @@ export class CalendarPage extends BasePage implements OnInit {
       ...(all ? [{ id: all.id, name: all.name }] : []),
       ...this.filteredStudents,
     ];
-    const data = await openPicker(
-      this.modalCtrl,
-      await this.translate('SELECT_STUDENT', 'Välj elev'),
-      { items },
+    const data = await this.studentPicker.run(async () =>
+      openPicker(this.modalCtrl, await this.translate('SELECT_STUDENT', 'Välj elev'), { items }),
     );
     const item = data?.item;
     if (!item) return;

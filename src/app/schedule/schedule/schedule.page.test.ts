@@ -241,6 +241,24 @@ describe('SchedulePage', () => {
     expect(dayRequests().map((p) => p?.['id'])).toEqual([31, 33]);
   });
 
+  it.each([
+    ['a lesson', 'Teacher', 'ion-item.activity', LessonPage],
+    ['the owner row', 'Teacher', '.schedule-owner-row', SchedulePickerPage],
+    ['the student row', 'Guardian', '.student-row', PickerPage],
+  ] as const)('opens one modal for a double tap on %s', async (_, role, control, component) => {
+    const host = await enter(user(role, { teacherId: 12 }));
+    const target = host.querySelector(control) as HTMLElement;
+    target.click();
+    target.click();
+    await settle(fixture);
+    expect(modals.opened.map((m) => m.options.component)).toEqual([component]);
+    modals.close();
+    await settle(fixture);
+    target.click();
+    await settle(fixture);
+    expect(modals.of(component)).toHaveLength(2);
+  });
+
   it('shows the day asked for last, whatever answer comes first', async () => {
     await enter(user('Teacher', { teacherId: 12 }));
     api.holdAnswers = true;
