@@ -254,13 +254,35 @@ describe('CalendarPage', () => {
     await enter();
     api.holdAnswers = true;
     void page.onSelectMonth(monthOf(2026, 3));
+    await flush();
     void page.onSelectMonth(monthOf(2026, 4));
+    await flush();
     const [april, may] = api.held;
     may.answer([event(9, '2026-05-04')]);
     await flush();
     april.answer([event(8, '2026-04-06')]);
     await flush();
     expect(titles(fixture.nativeElement)).toEqual(['Händelse 9']);
+    expect(page.isBusy).toBe(false);
+  });
+
+  it('shows the month changed to while the entry still waited for the children', async () => {
+    const respond = api.respond;
+    api.respond = (call) =>
+      call.path === MY && call.params?.['startDate'] === '2026-03-30'
+        ? [event(8, '2026-04-06', [1])]
+        : respond(call);
+    api.holdAnswers = true;
+    const host = await enter();
+    void page.onSelectMonth(monthOf(2026, 3));
+    for (let round = 0; round < 5; round++) {
+      for (const call of api.held.splice(0)) call.answer(api.respond(call));
+      await flush();
+    }
+    expect(api.callsTo('GET', MY).map((c) => c.params)).toEqual([
+      { startDate: '2026-03-30', endDate: '2026-05-03', studentIds: [1, 2] },
+    ]);
+    expect(titles(host)).toEqual(['Händelse 8']);
     expect(page.isBusy).toBe(false);
   });
 

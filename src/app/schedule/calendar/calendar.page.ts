@@ -61,6 +61,7 @@ export class CalendarPage extends BasePage implements OnInit {
   // Only the range asked for last may fill the list.
   private loadCount = 0;
   private readonly studentPicker = new OverlayGate();
+  private entryPreparation: Promise<void> = Promise.resolve();
 
   get isGuardian(): boolean {
     return this.userInfo?.roleName === 'Guardian';
@@ -85,18 +86,15 @@ export class CalendarPage extends BasePage implements OnInit {
 
   async initView(): Promise<void> {
     this.calendar?.init();
-    try {
-      this.ownStudents = await this.studentsProvider.init();
-    } catch (failure) {
-      console.error('Students not loaded', failureDescription(failure));
-      this.ownStudents = [];
-    }
-    const showAll = await this.translate('SHOW_ALL', 'Visa alla');
-    if (this.isGuardian) await this.prepareStudents(showAll);
+    // Asked for now: a month chosen while the students are on their way is asked for later, and wins.
+    const load = ++this.loadCount;
+    this.entryPreparation = this.prepareEntry();
+    await this.entryPreparation;
     const now = this.dateService.now();
     const loaded = await this.loadEvents(
       this.dateService.startOfMonth(now),
       this.dateService.endOfMonth(now),
+      load,
     );
     if (!loaded) return;
     this.buildViewModel();
@@ -107,6 +105,17 @@ export class CalendarPage extends BasePage implements OnInit {
       this.scrollDelayTimeout = undefined;
       this.scrollToNextEventWithDelay();
     }, ENTRY_WAIT_MS);
+  }
+
+  private async prepareEntry(): Promise<void> {
+    try {
+      this.ownStudents = await this.studentsProvider.init();
+    } catch (failure) {
+      console.error('Students not loaded', failureDescription(failure));
+      this.ownStudents = [];
+    }
+    const showAll = await this.translate('SHOW_ALL', 'Visa alla');
+    if (this.isGuardian) await this.prepareStudents(showAll);
   }
 
   private async prepareStudents(showAll: string): Promise<void> {
@@ -124,9 +133,12 @@ export class CalendarPage extends BasePage implements OnInit {
     this.students.unshift({ id: ALL, name: showAll });
   }
 
-  /** Loads the whole weeks around the range; false when this load failed or was overtaken. */
-  async loadEvents(start: DateInput, end: DateInput): Promise<boolean> {
-    const load = ++this.loadCount;
+  /**
+   * Loads the whole weeks around the range; false when this load failed or was
+   * overtaken. `load` is the number the range got when it was asked for, if earlier.
+   */
+  async loadEvents(start: DateInput, end: DateInput, load = ++this.loadCount): Promise<boolean> {
+    if (load !== this.loadCount) return false;
     this.isBusy = true;
     const from = this.dateService.startOfWeek(start);
     const to = this.dateService.endOfWeek(end);
@@ -177,7 +189,10 @@ export class CalendarPage extends BasePage implements OnInit {
   }
 
   async onSelectMonth(selection: CalendarMonthSelection): Promise<void> {
-    const loaded = await this.loadEvents(selection.startDate, selection.endDate);
+    const load = ++this.loadCount;
+    // A guardian's range goes with the children, which the entry may still be fetching.
+    await this.entryPreparation;
+    const loaded = await this.loadEvents(selection.startDate, selection.endDate, load);
     if (!loaded) return;
     this.buildViewModel();
     const now = this.dateService.now();
