@@ -176,6 +176,22 @@ describe('CalendarPage', () => {
     ]);
   });
 
+  it('leaves out an event without a real date, says so without its data, and draws the rest', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    events = [
+      event(1, '2026-03-02'),
+      event(2, '2026-02-30'),
+      { ...event(3, ''), date: undefined as unknown as string },
+      event(4, '2026-03-20'),
+    ];
+    const host = await enter();
+    expect(headers(host)).toEqual(['2026-03-02', '2026-03-20']);
+    expect(titles(host)).toEqual(['Händelse 1', 'Händelse 4']);
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('Händelse');
+    await flush(1000);
+    expect(scroll).toHaveBeenCalledTimes(1);
+  });
+
   it('narrows to one child and back to all with no new request', async () => {
     const host = await enter();
     const requests = api.callsTo('GET', MY).length;

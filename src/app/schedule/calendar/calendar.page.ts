@@ -146,7 +146,7 @@ export class CalendarPage extends BasePage implements OnInit {
     try {
       const events = await this.calendarProvider.initialize(from, to, studentIds);
       if (load !== this.loadCount) return false;
-      this.events = events;
+      this.events = this.readableEvents(events);
       return true;
     } catch (failure) {
       // Reported by the request layer; the list built last stays.
@@ -155,6 +155,21 @@ export class CalendarPage extends BasePage implements OnInit {
     } finally {
       if (load === this.loadCount) this.isBusy = false;
     }
+  }
+
+  /** An event without a real day has no place in the list: it is left out, the rest drawn. */
+  private readableEvents(events: CalendarEvent[]): CalendarEvent[] {
+    const readable = events.filter((e) =>
+      this.dateService.isValidDate(this.dateService.localDay(e?.date)),
+    );
+    if (readable.length < events.length) {
+      // The count alone: the events may name children.
+      console.warn(
+        'Calendar events without a readable date left out:',
+        events.length - readable.length,
+      );
+    }
+    return readable;
   }
 
   buildViewModel(): void {
