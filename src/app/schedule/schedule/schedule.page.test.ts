@@ -311,6 +311,27 @@ describe('SchedulePage', () => {
       expect(modals.of(WeekSchedulePage).length).toBe(2);
     });
 
+    it('closes the week once it is open when the phone turned back while it opened', async () => {
+      await enter(user('Teacher', { teacherId: 12 }));
+      orientation.turn('landscape-primary');
+      orientation.turn('portrait-primary');
+      await settle(fixture);
+      const [week] = modals.of(WeekSchedulePage);
+      expect(week.dismissals).toBe(1);
+      expect(page.landscapeModal).toBeUndefined();
+    });
+
+    it('in a browser opens the week only when the window turns wide, not on every visit', async () => {
+      orientation.device = false;
+      orientation.type = 'landscape-primary';
+      await enter(user('Teacher', { teacherId: 12 }));
+      expect(modals.of(WeekSchedulePage)).toHaveLength(0);
+      orientation.turn('portrait-primary');
+      orientation.turn('landscape-primary');
+      await settle(fixture);
+      expect(modals.of(WeekSchedulePage)).toHaveLength(1);
+    });
+
     it('opens the week at once when entered in landscape, and stops watching when left', async () => {
       orientation.type = 'landscape-primary';
       await enter(user('Student', { studentId: 55 }));

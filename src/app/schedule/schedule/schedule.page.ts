@@ -141,6 +141,8 @@ export class SchedulePage extends BasePage implements OnInit {
     this.orientationWatch = this.orientation.watch(
       (type) => void this.handleOrientationChange(type),
     );
+    // A browser window is wide on every visit; only turning it opens the week there.
+    if (!this.orientation.followsDevice()) return;
     try {
       await this.handleOrientationChange(await this.orientation.orientationType());
     } catch (failure) {
@@ -301,11 +303,24 @@ export class SchedulePage extends BasePage implements OnInit {
       } finally {
         this.openingLandscape = false;
       }
+      // A turn back while the week was opening may have come before anyone listened for it.
+      if (this.landscapeModal && !(await this.isLandscapeStill())) {
+        await this.handleOrientationChange('portrait');
+      }
     } else if (this.landscapeModal) {
       // Cleared before the wait, so that a second portrait event closes nothing more.
       const modal = this.landscapeModal;
       this.landscapeModal = undefined;
       await modal.dismiss();
+    }
+  }
+
+  private async isLandscapeStill(): Promise<boolean> {
+    try {
+      return (await this.orientation.orientationType()).includes('landscape');
+    } catch (failure) {
+      console.warn('Screen orientation not available', failureDescription(failure));
+      return true;
     }
   }
 
