@@ -3,6 +3,7 @@ import { AlertController, ModalController } from '@ionic/angular';
 
 import { DateService } from '../../core/date.service';
 import { wholeNumberId } from '../../core/route-id';
+import { SaveLock } from '../../core/save-lock';
 import { UserInfoValue } from '../../core/session.models';
 import { ListItem } from '../../core/student.models';
 import { StudentService } from '../../core/student.service';
@@ -58,8 +59,12 @@ export class AbsenceRequestPage extends BasePage implements OnInit {
   sending = false;
   /** Which date picker's sheet is open. */
   openPicker?: PickerField;
+  /** One withdrawal at a time, from the tap on the question's "Återta" until the list is reloaded. */
+  protected readonly withdrawLock = new SaveLock();
   // Bumped by every initView, so that answers for a student no longer selected are dropped.
   private viewLoad = 0;
+  /** The latest initView is still waiting: a send that ends meanwhile must not hide its spinner. */
+  private viewLoading = false;
 
   constructor() {
     super();
@@ -112,6 +117,7 @@ export class AbsenceRequestPage extends BasePage implements OnInit {
   async initView(studentId?: string): Promise<void> {
     const load = ++this.viewLoad;
     this.busy = true;
+    this.viewLoading = true;
     this.absenceRequests = [];
     this.requestTypes = [];
     const id = wholeNumberId(studentId);
@@ -129,7 +135,10 @@ export class AbsenceRequestPage extends BasePage implements OnInit {
         console.error('Leave applications could not load', failureDescription(failure));
       }
     }
-    if (load === this.viewLoad) this.busy = false;
+    if (load === this.viewLoad) {
+      this.viewLoading = false;
+      this.busy = false;
+    }
   }
 
   protected get shownDate(): Record<PickerField, string> {
@@ -177,18 +186,24 @@ export class AbsenceRequestPage extends BasePage implements OnInit {
         studentId: wholeNumberId(student.id),
         attendanceTypeId: typeId,
       };
+      let answer: unknown;
       try {
-        await this.absenceRequestService.CreateAbsenceRequest(sent);
+        answer = await this.absenceRequestService.CreateAbsenceRequest(sent);
       } catch {
         void this.showToast('Ett fel inträffade', 'danger');
         return;
       }
+      // The request layer sends nothing without a session: the application was not made.
+      if (answer === undefined) {
+        void this.showToast(await this.translate('ABSENCE_REQUEST_NOT_SENT'), 'danger');
+        return;
+      }
       this.entry = {};
       void this.showToast('Ledighetsansökan skickad', 'success');
-      void this.initView(student.id);
+      this.reloadIfStillSelected(student);
     } finally {
       this.sending = false;
-      this.busy = false;
+      this.busy = this.viewLoading;
     }
   }
 
@@ -216,7 +231,7 @@ export class AbsenceRequestPage extends BasePage implements OnInit {
   validateAndShowError(message: string): void {
     void this.showToast(message, 'danger');
     this.sending = false;
-    this.busy = false;
+    this.busy = this.viewLoading;
   }
 
   extractTimeFromDate(date: Date): string {
@@ -224,6 +239,7 @@ export class AbsenceRequestPage extends BasePage implements OnInit {
   }
 
   async delete(request: AbsenceRequest): Promise<void> {
+    if (this.withdrawLock.busy) return;
     const alert = await this.alertCtrl.create({
       header: 'Återta',
       subHeader: 'Vill du återta denna ledighetsansökan?',
@@ -235,15 +251,35 @@ export class AbsenceRequestPage extends BasePage implements OnInit {
     await alert.present();
   }
 
-  private async withdraw(request: AbsenceRequest): Promise<void> {
-    const student = this.selectedStudent;
-    try {
-      await this.absenceRequestService.withdrawAbsenceRequests(request.absenceRequestId);
-    } catch {
-      void this.showToast('Ett fel inträffade', 'danger');
-      return;
-    }
-    await this.initView(student?.id);
+  /**
+   * Withdraws only what the list on screen still offers, so a second question
+   * answered after the first withdrawal sends nothing.
+   */
+  private withdraw(request: AbsenceRequest): Promise<void> {
+    return this.withdrawLock.run(async () => {
+      const student = this.selectedStudent;
+      const shown = this.absenceRequests.find(
+        (r) => r.absenceRequestId === request.absenceRequestId,
+      );
+      if (!student || !shown || !this.canWithdraw(shown)) return;
+      let answer: unknown;
+      try {
+        answer = await this.absenceRequestService.withdrawAbsenceRequests(request.absenceRequestId);
+      } catch {
+        void this.showToast('Ett fel inträffade', 'danger');
+        return;
+      }
+      if (answer === undefined) {
+        void this.showToast(await this.translate('ABSENCE_REQUEST_WITHDRAW_NOT_SENT'), 'danger');
+        return;
+      }
+      await this.reloadIfStillSelected(student);
+    });
+  }
+
+  /** A reload after a write shows the student it was made for only while that student is chosen. */
+  private reloadIfStillSelected(student: StudentChoice): Promise<void> {
+    return this.selectedStudent?.id === student.id ? this.initView(student.id) : Promise.resolve();
   }
 
   getAbsenceRequestMessage(request: AbsenceRequest): string {
@@ -274,8 +310,9 @@ export class AbsenceRequestPage extends BasePage implements OnInit {
     return !request.confirmed && !request.accepted;
   }
 
+  /** A withdrawn application is not offered again: the school refuses a second withdrawal. */
   protected canWithdraw(request: AbsenceRequest): boolean {
-    return this.isOpen(request) && this.isStartDateAfterToday(request);
+    return !request.withdrawn && this.isOpen(request) && this.isStartDateAfterToday(request);
   }
 
   protected isDimmed(request: AbsenceRequest): boolean {

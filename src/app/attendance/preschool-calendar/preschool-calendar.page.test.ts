@@ -66,7 +66,9 @@ function setUp(children: PreschoolChild[] | Error = [SIRI, SIGGE, BO]) {
       async (_id: number, _start: unknown, _end: unknown): Promise<PreschoolAttendance[]> =>
         plannedDays(['2027-01-18']),
     ),
-    updateCalendarAttendance: vi.fn(async (_update: StandardTimesUpdate) => undefined),
+    updateCalendarAttendance: vi.fn(async (_update: StandardTimesUpdate): Promise<unknown> => ({
+      status: 200,
+    })),
   };
   const alerts = new FakeUserAlerts();
   const alertCtrl = new FakeAlertController();
@@ -249,6 +251,42 @@ describe('the stay-times page', () => {
       expect(page.isSavingStandardTimes).toBe(false);
       expect(alerts.error).toHaveBeenCalledWith('Kunde inte spara');
       expect(alerts.info).not.toHaveBeenCalled();
+    });
+    it('says nothing was saved, and not "Sparat", when the request layer sends nothing', async () => {
+      const { page, services, alerts } = await chosen(BO);
+      services.updateCalendarAttendance.mockResolvedValue(undefined);
+      await page.saveStandardTimes(request);
+
+      expect(alerts.error).toHaveBeenCalledWith(
+        'Vistelsetiderna sparades inte eftersom du inte är inloggad. Logga in och försök igen.',
+      );
+      expect(alerts.info).not.toHaveBeenCalled();
+      expect(page.isSavingStandardTimes).toBe(false);
+    });
+
+    it.each([
+      ['a second tap on "Spara"', BO, [103]],
+      ['a second question answered while the first save runs', SIRI, [101, 102]],
+    ])('sends each PUT once on %s', async (_, which, sent) => {
+      const { page, services, alertCtrl } = await chosen(which);
+      let answer!: () => void;
+      services.updateCalendarAttendance.mockImplementationOnce(
+        () => new Promise((resolve) => (answer = () => resolve({ status: 200 }))),
+      );
+      const first = page.saveStandardTimes(request);
+      const second = page.saveStandardTimes(request);
+      await settle();
+      for (const question of [...alertCtrl.shown]) {
+        question.buttons.find((b) => b.text === 'Ja')!.handler!([SIGGE]);
+        await settle();
+        expect(page.isSavingStandardTimes).toBe(true);
+      }
+      answer();
+      await Promise.all([first, second]);
+      await settle();
+
+      expect(students(services)).toEqual(sent);
+      expect(page.isSavingStandardTimes).toBe(false);
     });
   });
 });

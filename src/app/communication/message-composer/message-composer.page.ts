@@ -29,6 +29,8 @@ export class MessageComposerPage extends BaseComponent implements OnInit {
   isSending = false;
   /** The last send failed: nothing was sent and everything typed is still here. */
   sendFailed = false;
+  /** The last send went nowhere because no one is signed in any more. */
+  notSignedIn = false;
   protected texts: Record<string, string> = {};
 
   get isReply(): boolean {
@@ -93,26 +95,29 @@ export class MessageComposerPage extends BaseComponent implements OnInit {
     if (this.isSending) return;
     this.isSending = true;
     this.sendFailed = false;
+    this.notSignedIn = false;
     const message: NewMessage = {
       subject: this.subject,
       text: this.text,
       recipientSet: this.recipientSet ?? {},
       ...(this.replyTo ? { previousMessage: this.replyTo } : {}),
     };
-    // The overlay step hides failures, so the work itself tells whether the post went through.
-    const sent = await this.withSpinner(
+    // The overlay step hides failures, so the work itself tells whether the post went through;
+    // without a session the request layer sends nothing and answers nothing.
+    const outcome = await this.withSpinner(
       () =>
         this.messageService.postMessage(message).then(
-          () => true,
-          () => false,
+          (answer) => (answer === undefined ? 'not-sent' : 'sent'),
+          () => 'failed',
         ),
       this.texts['SENDING_MESSAGE'],
     );
     this.isSending = false;
-    if (sent) {
+    if (outcome === 'sent') {
       await this.modalCtrl.dismiss({ message });
     } else {
       this.sendFailed = true;
+      this.notSignedIn = outcome === 'not-sent';
     }
   }
 

@@ -128,6 +128,27 @@ describe('message page and composer', () => {
     expect(modalCtrl.dismissed).toHaveLength(1);
   });
 
+  it('stays open with everything typed, and says why, when no one is signed in', async () => {
+    const fixture = TestBed.createComponent(MessageComposerPage);
+    const composer = fixture.componentInstance;
+    composer.replyTo = HEJ;
+    await composer.ngOnInit();
+    composer.text = 'Tack!';
+    api.signedOut = true;
+    await composer.sendMessage();
+    fixture.detectChanges();
+
+    expect(modalCtrl.dismissed).toEqual([]);
+    expect([composer.subject, composer.text, composer.isMessageComplete]).toEqual([
+      'Sv: Hej',
+      'Tack!',
+      true,
+    ]);
+    expect(fixture.nativeElement.querySelector('.send-failed')?.textContent?.trim()).toBe(
+      'Meddelandet skickades inte eftersom du inte är inloggad. Logga in och försök igen.',
+    );
+  });
+
   it('appends the rules of every visit to the recipients editor', async () => {
     const composer = await composerFor(HEJ);
     const rule = {
