@@ -191,6 +191,20 @@ describe('StudentCardAbsencePage', () => {
     expect(page.attendanceList).toHaveLength(1);
   });
 
+  it('gives a lesson swatch only a colour, never an image address', async () => {
+    configure('12', new Date(2024, 2, 12, 9));
+    school.answers['GET api/attendances/student'] = [
+      row({ lessonTime: '08:00', color: '#5cb85c' }),
+      row({ lessonTime: '09:00', color: 'url(https://spar.example/p.png)' }),
+      row({ lessonTime: '10:00', color: '#fff url(https://spar.example/p.png)' }),
+    ];
+    await open();
+    page.onSelectionChange('list');
+    fixture.detectChanges();
+    const swatches = Array.from<HTMLElement>(fixture.nativeElement.querySelectorAll('.swatch'));
+    expect(swatches.map((s) => s.style.background)).toEqual(['rgb(92, 184, 92)', '', '']);
+  });
+
   it('refuses a chosen period with a date missing', async () => {
     configure('12', new Date(2024, 2, 12, 9));
     await open();
