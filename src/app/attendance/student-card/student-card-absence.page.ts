@@ -225,7 +225,12 @@ export class StudentCardAbsencePage extends BasePage implements OnInit {
     this.later(() => {
       const entries = [...sums.entries()];
       const total = entries.reduce((all, [, minutes]) => all + minutes, 0);
-      if (entries.length === 0) void this.showToast(NO_DATA_TEXT);
+      // Minutes that add up to nothing have no shares: an empty pie, as for no rows.
+      if (!(total > 0)) {
+        void this.showToast(NO_DATA_TEXT);
+        this.replaceChart('pie', []);
+        return;
+      }
       this.replaceChart(
         'pie',
         entries.map(([label, minutes]) => [label, (minutes / total) * 100]),

@@ -182,6 +182,11 @@ export class ContactsPage extends BasePage implements OnInit {
   onSearchInput(event: Event): void {
     const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
     this.searchText = value ?? '';
+    this.filterShownList();
+  }
+
+  /** The text stays in the search bar over a segment switch, so it filters whichever list is shown. */
+  private filterShownList(): void {
     const text = this.searchText.toLowerCase();
     if (this.listType === 'class') {
       this.filteredClassStudents = this.classStudents.filter((s) =>
@@ -199,6 +204,7 @@ export class ContactsPage extends BasePage implements OnInit {
   protected changeListType(event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
     this.listType = value === 'class' && !this.hideClassContactInfo ? 'class' : 'teachers';
+    this.filterShownList();
   }
 }
 
