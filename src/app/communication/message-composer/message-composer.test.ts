@@ -33,11 +33,13 @@ describe('message page and composer', () => {
   let modalCtrl: FakeModalController;
   let route: { snapshot: unknown };
   let openedUrls: string[];
+  let warnings: string[];
 
   beforeEach(() => {
     api = new FakeApi({ holdAnswers: true });
     modalCtrl = new FakeModalController();
     openedUrls = [];
+    warnings = [];
     route = { snapshot: {} };
     TestBed.configureTestingModule({
       imports: [MessagePageModule],
@@ -48,7 +50,14 @@ describe('message page and composer', () => {
         { provide: AccountProvider, useValue: {} },
         { provide: UserInfoProvider, useValue: {} },
         { provide: RolesProvider, useValue: { init: () => Promise.resolve([]) } },
-        { provide: UserAlertService, useValue: { debug: () => undefined, alert: () => undefined } },
+        {
+          provide: UserAlertService,
+          useValue: {
+            debug: () => undefined,
+            alert: () => undefined,
+            warning: (text: string) => Promise.resolve(void warnings.push(text)),
+          },
+        },
         { provide: ActivatedRoute, useValue: route },
         { provide: BrowserService, useValue: { openUrl: (url: string) => openedUrls.push(url) } },
         {
@@ -223,5 +232,7 @@ describe('message page and composer', () => {
       expect(click.defaultPrevented).toBe(true);
     }
     expect(openedUrls).toEqual(['https://skolan.se/a']);
+    await settle();
+    expect(warnings).toEqual(['Länken kan inte öppnas.']);
   });
 });
