@@ -182,6 +182,7 @@ describe('CalendarPage', () => {
       event(1, '2026-03-02'),
       event(2, '2026-02-30'),
       { ...event(3, ''), date: undefined as unknown as string },
+      event(5, '2026-02-30T08:00'),
       event(4, '2026-03-20'),
     ];
     const host = await enter();
