@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular';
 import { DateService } from '../../core/date.service';
 import { SessionExpiryService } from '../../core/session-expiry.service';
 import { UserInfoValue } from '../../core/session.models';
+import { OverlayGate } from '../../shared/overlay-gate/overlay-gate';
 import { Student, SchoolOptions } from '../../core/student.models';
 import { StudentService } from '../../core/student.service';
 import { UserInfoProvider } from '../../core/user-info.provider';
@@ -55,6 +56,7 @@ export class StudentAbsenceReportComponent extends BaseComponent implements OnIn
   private readonly dateService = inject(DateService);
   private readonly userInfoProvider = inject(UserInfoProvider);
   private readonly modalCtrl = inject(ModalController);
+  private readonly form = new OverlayGate();
   private readonly sessionExpiry = inject(SessionExpiryService);
 
   private currentStudentId?: number;
@@ -240,13 +242,14 @@ export class StudentAbsenceReportComponent extends BaseComponent implements OnIn
   }
 
   protected async openForm(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: AbsenceReportFormPage,
-      componentProps: { student: this.student },
-      htmlAttributes: { 'aria-label': await this.translate('ABSENCE_REPORT') },
-    });
-    await modal.present();
-    await modal.onDidDismiss();
+    if (this.form.isOpen) return;
+    await this.form.present(async () =>
+      this.modalCtrl.create({
+        component: AbsenceReportFormPage,
+        componentProps: { student: this.student },
+        htmlAttributes: { 'aria-label': await this.translate('ABSENCE_REPORT') },
+      }),
+    );
     await this.initStudent();
   }
 

@@ -9,6 +9,7 @@ import { ListItem } from '../../core/student.models';
 import { StudentService } from '../../core/student.service';
 import { StudentsProvider } from '../../core/students.provider';
 import { BasePage } from '../../shared/base/base.page';
+import { OverlayGate } from '../../shared/overlay-gate/overlay-gate';
 import { PickerItem } from '../../shared/picker/picker.models';
 import { openPicker } from '../../shared/picker/open-picker';
 import { AttendanceType } from '../attendance-types/attendance-type.models';
@@ -46,6 +47,7 @@ export class AbsenceRequestPage extends BasePage implements OnInit {
   private readonly dateService = inject(DateService);
   private readonly modalCtrl = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = new OverlayGate();
 
   userInfo: UserInfoValue = undefined;
   studentChoices: StudentChoice[] = [];
@@ -101,9 +103,9 @@ export class AbsenceRequestPage extends BasePage implements OnInit {
   }
 
   async onClickStudent(): Promise<void> {
-    const data = await openPicker<PickerItem>(this.modalCtrl, 'Välj elev', {
-      items: this.studentChoices,
-    });
+    const data = await this.overlays.run(() =>
+      openPicker<PickerItem>(this.modalCtrl, 'Välj elev', { items: this.studentChoices }),
+    );
     const item = data?.item as StudentChoice | undefined;
     if (!item || item.id === this.selectedStudent?.id) return;
     this.selectStudent(item);
@@ -240,15 +242,16 @@ export class AbsenceRequestPage extends BasePage implements OnInit {
 
   async delete(request: AbsenceRequest): Promise<void> {
     if (this.withdrawLock.busy) return;
-    const alert = await this.alertCtrl.create({
-      header: 'Återta',
-      subHeader: 'Vill du återta denna ledighetsansökan?',
-      buttons: [
-        { text: 'Avbryt', role: 'cancel' },
-        { text: 'Återta', handler: () => void this.withdraw(request) },
-      ],
-    });
-    await alert.present();
+    await this.overlays.present(() =>
+      this.alertCtrl.create({
+        header: 'Återta',
+        subHeader: 'Vill du återta denna ledighetsansökan?',
+        buttons: [
+          { text: 'Avbryt', role: 'cancel' },
+          { text: 'Återta', handler: () => void this.withdraw(request) },
+        ],
+      }),
+    );
   }
 
   /**

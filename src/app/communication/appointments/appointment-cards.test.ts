@@ -104,6 +104,21 @@ describe('appointment cards', () => {
       expect(fixture.nativeElement.querySelector('t-spinner')).not.toBeNull();
     });
 
+    it.each([
+      [
+        'a booking',
+        (card: ParentTeacherAppointmentRequestComponent) => card.confirmBookAppointment(slot(1)),
+      ],
+      [
+        'a cancellation',
+        (card: ParentTeacherAppointmentRequestComponent) => card.confirmCancelAppointment(),
+      ],
+    ])('asks one question for a double tap on %s', async (_, ask) => {
+      const fixture = await render(ParentTeacherAppointmentRequestComponent, request({}));
+      await Promise.all([ask(fixture.componentInstance), ask(fixture.componentInstance)]);
+      expect(alerts.shown).toHaveLength(1);
+    });
+
     it('cancels the booked slot after the question, without turning busy', async () => {
       const fixture = await render(ParentTeacherAppointmentRequestComponent, request({}));
       const cancelled: Appointment[] = [];

@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
 import { wholeNumberId } from '../../core/route-id';
+import { OverlayGate } from '../../shared/overlay-gate/overlay-gate';
 import { UserInfoValue } from '../../core/session.models';
 import { ContactTeacher, ListItem } from '../../core/student.models';
 import { StudentService } from '../../core/student.service';
@@ -33,6 +34,7 @@ export class ContactsPage extends BasePage implements OnInit {
   private readonly studentService = inject(StudentService);
   private readonly classService = inject(ClassService);
   private readonly modalCtrl = inject(ModalController);
+  private readonly studentPicker = new OverlayGate();
 
   listType: ContactsListType = 'teachers';
   userInfo: UserInfoValue = undefined;
@@ -104,9 +106,9 @@ export class ContactsPage extends BasePage implements OnInit {
   }
 
   async onClickStudent(): Promise<void> {
-    const data = await openPicker<StudentChoice>(this.modalCtrl, 'Välj elev', {
-      items: this.filteredStudents,
-    });
+    const data = await this.studentPicker.run(() =>
+      openPicker<StudentChoice>(this.modalCtrl, 'Välj elev', { items: this.filteredStudents }),
+    );
     const item = data?.item;
     if (!item || String(item.id) === String(this.selectedStudent?.id)) return;
     this.selectStudent(item);

@@ -8,6 +8,7 @@ import { Message, NewMessage } from '../messages/message.models';
 import { MessageService } from '../messages/message.service';
 import { RecipientsEditorPage } from '../recipients/recipients-editor.page';
 import { UserSet } from '../user-sets/user-set.models';
+import { OverlayGate } from '../../shared/overlay-gate/overlay-gate';
 
 /** Writes a new message or a reply and sends it. */
 @Component({
@@ -18,6 +19,7 @@ import { UserSet } from '../user-sets/user-set.models';
 })
 export class MessageComposerPage extends BaseComponent implements OnInit {
   private readonly modalCtrl = inject(ModalController);
+  private readonly recipientsEditor = new OverlayGate();
   private readonly messageService = inject(MessageService);
   private readonly platform = inject(PlatformService);
 
@@ -78,12 +80,12 @@ export class MessageComposerPage extends BaseComponent implements OnInit {
   }
 
   async addRecipients(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: RecipientsEditorPage,
-      htmlAttributes: { 'aria-label': await this.translate('PICK_RECIPIENTS') },
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<{ userSet?: UserSet }>();
+    const data = await this.recipientsEditor.present<{ userSet?: UserSet }>(async () =>
+      this.modalCtrl.create({
+        component: RecipientsEditorPage,
+        htmlAttributes: { 'aria-label': await this.translate('PICK_RECIPIENTS') },
+      }),
+    );
     const added = data?.userSet?.userCollections;
     if (!added) return;
     this.recipientSet = {

@@ -181,6 +181,35 @@ describe('message page and composer', () => {
     ]);
   });
 
+  it.each([
+    [
+      'the reply on the message page',
+      async () => {
+        const page = showMessagePage('42');
+        return () => page.onClickReply();
+      },
+    ],
+    [
+      'the recipients in the composer',
+      async () => {
+        const composer = await composerFor(HEJ);
+        return () => composer.addRecipients();
+      },
+    ],
+  ])('opens one modal for a double tap on %s, and another once it closed', async (_, screen) => {
+    const open = await screen();
+    void open();
+    void open();
+    await settle();
+    expect(modalCtrl.opened).toHaveLength(1);
+
+    modalCtrl.close();
+    await settle();
+    void open();
+    await settle();
+    expect(modalCtrl.opened).toHaveLength(2);
+  });
+
   function showMessagePage(messageId: string, replyEnabled?: string): MessagePage {
     route.snapshot = {
       paramMap: convertToParamMap({ messageId }),
