@@ -176,6 +176,23 @@ describe('appointment cards', () => {
       expect(card.querySelector('script')).toBeNull();
     });
 
+    it.each([
+      ['Acceptera', 'acceptAppointment'],
+      ['Avböj', 'declineAppointment'],
+    ] as const)('sends one answer for a double tap on "%s"', async (label, output) => {
+      const fixture = await render(GeneralAppointmentRequestComponent, meeting('NotResponded'));
+      const answers: unknown[] = [];
+      fixture.componentInstance[output].subscribe((a) => answers.push(a));
+      const button = Array.from<HTMLElement>(
+        (fixture.nativeElement as HTMLElement).querySelectorAll('ion-button'),
+      ).find((b) => text(b) === label)!;
+      button.click();
+      button.click();
+      expect(answers).toHaveLength(1);
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelector('t-spinner')).not.toBeNull();
+    });
+
     it('offers both answers before any, and shows only the title without a slot', async () => {
       const open = await render(GeneralAppointmentRequestComponent, meeting('NotResponded'));
       expect(buttons(open)).toEqual(['Avböj', 'Acceptera']);
