@@ -54,7 +54,8 @@ test('a guardian marks later lessons and the leisure day of a leisure-centre chi
   await expect(confirm).toHaveJSProperty('disabled', false);
   await shot(page, 'absence-form/guardian-marked', { fullPage: true });
 
-  await confirm.click();
+  // A quick second tap must not send the marks again, which would flip the leisure day back.
+  await confirm.dblclick();
   await expectToast(page, 'Sparat');
   const lessonPuts = await school.requests({ path: '/api/attendance', method: 'PUT' });
   expect(lessonPuts).toHaveLength(1);

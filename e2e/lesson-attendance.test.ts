@@ -80,6 +80,34 @@ test.describe('A teacher reports a lesson', () => {
     ]);
   });
 
+  test('a double tap opens one lesson; a late student then made absent misses the whole lesson', async ({
+    page,
+    school,
+  }) => {
+    await dayCell(page, 12).click();
+    await expect(activityRows(page).first().locator('.heading')).toHaveText('7B');
+    await activityRows(page).first().dblclick();
+    const rows = page.locator('page-lesson attendance-list ion-item.attendance-row');
+    const isak = rows.filter({ hasText: 'Isak Jarl' });
+    await expect(isak).toHaveCount(1);
+    await expect(page.locator('page-lesson')).toHaveCount(1);
+
+    await isak.locator('.type-button').dblclick();
+    const picker = page.locator('page-attendance-type-picker');
+    await picker.locator('ion-input input').fill('10');
+    await expect(picker).toHaveCount(1);
+    await picker.locator('ion-button.attendance-type', { hasText: 'Sen ankomst' }).click();
+    await expect(isak.locator('.type-button')).toHaveText('Sen ankomst');
+
+    await isak.locator('.type-button').click();
+    await picker.locator('ion-button.attendance-type', { hasText: 'Ogiltig frånvaro' }).click();
+    await expect(isak.locator('.type-button')).toHaveText('Ogiltig frånvaro');
+    const puts = await school.requests({ method: 'PUT', path: '/api/attendance' });
+    const [absent] = puts.at(-1)!.body as { minutesAbsent: number; minutesTotal: number }[];
+    expect(absent.minutesAbsent).toBe(absent.minutesTotal);
+    expect(absent.minutesAbsent).toBeGreaterThan(10);
+  });
+
   test('edits the plan of a lesson and saves it', async ({ page, school }) => {
     await activityRows(page).nth(1).click();
     const lesson = page.locator('page-lesson');

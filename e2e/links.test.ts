@@ -1,8 +1,9 @@
 import { expectAccessible } from './a11y';
 import { expect, prepareDevice, signInWithPassword, test, shot } from './fixtures';
+import { toastMessages } from './home-helpers';
 import { openFromMenu } from './student-card-helpers';
 
-test('the school’s web link opens in a new window; the script address opens nothing', async ({
+test('the school’s web link opens in a new window; the script address opens nothing and says so', async ({
   page,
   context,
 }) => {
@@ -35,6 +36,8 @@ test('the school’s web link opens in a new window; the script address opens no
   expect(newWindows).toBe(0);
   expect(dialogs).toEqual([]);
   expect(page.url()).toBe(before);
+  await expect.poll(() => toastMessages(page)).toContain('Länken kan inte öppnas.');
+  await shot(page, 'comm/links-refused');
 });
 
 test('a failed load of the links says so', async ({ page, school }) => {

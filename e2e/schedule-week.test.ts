@@ -56,4 +56,21 @@ test.describe('Turning the phone shows the week', () => {
     await expect(page.locator('page-week-schedule')).toHaveCount(0);
     await expect(activityRows(page).first()).toContainText('08:00 - 09:00');
   });
+
+  test('a wide browser window shows the day on entry, and "Stäng" leaves the week', async ({
+    page,
+  }) => {
+    await page.setViewportSize(LANDSCAPE);
+    await openScheduleTab(page);
+    await expect(activityRows(page).first()).toContainText('08:00 - 09:00');
+    await expect(page.locator('page-week-schedule')).toHaveCount(0);
+
+    await page.setViewportSize(PORTRAIT);
+    await page.setViewportSize(LANDSCAPE);
+    const week = page.locator('page-week-schedule');
+    await expect(week.locator('.nav.title')).toHaveText('v 2');
+    await week.getByRole('button', { name: 'Stäng' }).click();
+    await expect(page.locator('page-week-schedule')).toHaveCount(0);
+    await expect(activityRows(page).first()).toBeVisible();
+  });
 });

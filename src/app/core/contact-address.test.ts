@@ -23,6 +23,8 @@ describe('addresses handed to the phone', () => {
     ['a@b.se,c@d.se', undefined],
     ['karin lind@example.com', undefined],
     ['karin@@example.com', undefined],
+    ['karin#lind@example.com', undefined],
+    ['karin%40lind@example.com', undefined],
     ['karin.example.com', undefined],
     ['', undefined],
   ])('mails %j as %j', (email, address) => {

@@ -14,11 +14,12 @@ export function telAddress(number: unknown): string | undefined {
 /**
  * The address itself when it is a plain e-mail address: one "@" with text on
  * both sides, and no blank, "?", "&", "," or other character that would add
- * recipients or fields to a composer address.
+ * recipients or fields to a composer address, nor a "#" or "%" that would
+ * change it: the address follows "mailto:" as it is.
  */
 export function plainEmailAddress(address: unknown): string | undefined {
   if (typeof address !== 'string') return undefined;
   const trimmed = address.trim();
-  if (!/^[^\s@?&,;:<>()[\]\\"/]+@[^\s@?&,;:<>()[\]\\"/]+$/.test(trimmed)) return undefined;
+  if (!/^[^\s@?&,;:<>()[\]\\"/#%]+@[^\s@?&,;:<>()[\]\\"/#%]+$/.test(trimmed)) return undefined;
   return trimmed;
 }

@@ -21,7 +21,8 @@ export class ContactLauncherService {
 
   async sendEmail(email: string): Promise<boolean> {
     const address = plainEmailAddress(email);
-    return address ? this.open('mailto:' + encodeURIComponent(address)) : false;
+    // Mail apps read an encoded "@" as part of the name, so the checked address goes as it is.
+    return address ? this.open('mailto:' + address) : false;
   }
 
   private async open(address: string): Promise<boolean> {

@@ -9,6 +9,7 @@ export type DateInput = Date | string | number | null | undefined;
 
 const TIME = /^(\d{2}):(\d{2})$/;
 const DATE_AND_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
+const LEADING_ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})(?![\d-])/;
 
 /**
  * A record's date as an instant: "HH:mm" is that time today, "yyyy-MM-dd HH:mm"
@@ -24,6 +25,8 @@ export function readDate(value?: DateInput): Date {
     const time = TIME.exec(value);
     if (time) return localDate(startOfToday(), +time[1], +time[2]);
     if (isTDateAndTime(value)) return parseTDateAndTime(value);
+    // Native parsing rolls a day past the month's end over into the next month.
+    if (!hasRealLeadingDay(value)) return new Date(NaN);
     // Native parsing reads a lone ISO date as UTC midnight and a zone-less date-time as local time.
     return new Date(value);
   }
@@ -46,6 +49,15 @@ export function parseTDateAndTime(text: string): Date {
   // Out-of-range fields would otherwise roll over into another day.
   if (result.getMonth() !== month - 1 || result.getDate() !== day) return new Date(NaN);
   return localDate(result, hours, minutes);
+}
+
+/** False for a text that begins with "yyyy-MM-dd" naming no calendar day, such as 2026-02-30. */
+function hasRealLeadingDay(text: string): boolean {
+  const parts = LEADING_ISO_DATE.exec(text);
+  if (!parts) return true;
+  const [year, month, day] = parts.slice(1).map(Number);
+  const noon = new Date(Date.UTC(year, month - 1, day, 12));
+  return noon.getUTCMonth() === month - 1 && noon.getUTCDate() === day;
 }
 
 /** Whether a comes before b; an invalid date on either side gives false. */

@@ -34,6 +34,24 @@ describe('DateService', () => {
       expect(dates.parseTDateAndTime('2024-02-30 10:00').getTime()).toBeNaN();
     });
 
+    it.each([
+      '2026-02-30',
+      '2026-02-30T08:00',
+      '2026-02-29T08:00:00Z',
+      '2026-04-31T23:59:00+02:00',
+    ])('reads %s, whose day does not exist, as invalid', (text) => {
+      expect(dates.date(text).getTime()).toBeNaN();
+      expect(dates.isValidDate(text)).toBe(false);
+      expect(dates.isValidDate(dates.localDay(text))).toBe(false);
+    });
+
+    it.each([
+      ['2024-02-29T08:00', new Date(2024, 1, 29, 8, 0).getTime()],
+      ['2026-12-31T23:59:00Z', Date.UTC(2026, 11, 31, 23, 59)],
+    ])('still reads the real day %s', (text, expected) => {
+      expect(dates.date(text).getTime()).toBe(expected);
+    });
+
     it('reads a lone ISO date as midnight UTC, which formats back to the same day', () => {
       const day = dates.date('2024-05-06');
       expect(day.getTime()).toBe(Date.UTC(2024, 4, 6));

@@ -17,6 +17,14 @@ const LANDSCAPE_QUERY = '(orientation: landscape)';
 export class ScreenOrientationService {
   private readonly platform = inject(PlatformService);
 
+  /**
+   * The orientation is the device's own, turned by hand (the installed app); in a
+   * browser it is only the window's shape, which a desktop window keeps wide.
+   */
+  followsDevice(): boolean {
+    return this.platform.isNative();
+  }
+
   async orientationType(): Promise<string> {
     if (this.platform.isNative()) {
       return (await ScreenOrientation.orientation()).type;

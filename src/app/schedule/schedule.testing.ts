@@ -14,7 +14,13 @@ export const provideNoGestures = (): Provider => ({
 /** The screen's orientation, turned by the test. */
 export class FakeOrientation {
   type = 'portrait-primary';
+  /** A phone's own orientation; false for a browser window's shape. */
+  device = true;
   private listeners = new Set<(type: string) => void>();
+
+  followsDevice(): boolean {
+    return this.device;
+  }
 
   orientationType(): Promise<string> {
     return Promise.resolve(this.type);

@@ -6,6 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { AppSharedModule } from './app-shared.module';
 import { AutosizeDirective } from './autosize/autosize.directive';
+import { CssColorPipe } from './css-color/css-color.pipe';
 import { DatetimeChosenDayDirective } from './datetime-chosen-day/datetime-chosen-day.directive';
 import { TDayAndDatePipe } from './date-display/t-day-and-date.pipe';
 import { TDatePipe } from './date-display/t-date.pipe';
@@ -44,6 +45,7 @@ const PARTS = [
   TDayAndDatePipe,
   TTimePipe,
   TWeekdayNamePipe,
+  CssColorPipe,
   NlHtmlPipe,
   SafePipe,
   ServerLinksDirective,

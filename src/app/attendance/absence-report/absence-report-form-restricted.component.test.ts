@@ -234,6 +234,27 @@ describe('AbsenceReportFormRestrictedComponent', () => {
     expect(confirmStates.at(-1)).toBe(false);
   });
 
+  it('saves once when Confirm is tapped twice in quick succession', async () => {
+    await open();
+    await tap(lessons()[1]);
+    await tap(leisureButton());
+    const saving: boolean[] = [];
+    fixture.componentInstance.isSavingChanged.subscribe((s) => saving.push(s));
+
+    const first = fixture.componentInstance.onClickConfirm();
+    const savingAtOnce = [...saving];
+    await fixture.componentInstance.onClickConfirm();
+    await first;
+    await settle(fixture);
+
+    expect(school.callsTo('PUT', 'api/attendance')).toHaveLength(1);
+    expect(dayPuts().map((c) => (c.body as { absence: boolean }).absence)).toEqual([true]);
+    expect(school.days[0].absence).toBe(true);
+    expect(savingAtOnce).toEqual([true]);
+    expect(saving).toEqual([true, false]);
+    expect(alerts.infos).toEqual(['Sparat']);
+  });
+
   describe('failures', () => {
     it('keeps every mark and sends no day when the lesson update fails', async () => {
       await open();

@@ -127,12 +127,21 @@ export class AbsenceReportFormRestrictedComponent extends LessonAbsenceForm {
     return leisure.attendance.absence !== leisure.changed;
   }
 
+  /** Busy from the tap itself, before the text lookup and the overlay: a second tap sends nothing. */
   async onClickConfirm(): Promise<void> {
     if (this.isSaving || this.isBusy) {
       return;
     }
-    const text = await this.translate('ATTENDANCE_SAVING_ABSENCE_REPORT', 'Sparar frånvaroanmälan');
-    await this.withSpinner(() => this.save(), text);
+    this.setSaving(true);
+    try {
+      const text = await this.translate(
+        'ATTENDANCE_SAVING_ABSENCE_REPORT',
+        'Sparar frånvaroanmälan',
+      );
+      await this.withSpinner(() => this.save(), text);
+    } finally {
+      this.setSaving(false);
+    }
   }
 
   /**
@@ -141,53 +150,48 @@ export class AbsenceReportFormRestrictedComponent extends LessonAbsenceForm {
    * failed keeps its mark and the absence the school still holds.
    */
   private async save(): Promise<void> {
-    this.setSaving(true);
+    const days = this.attendanceLists;
+    const rows = days.flatMap((day) => day.attendances.filter((row) => row.changed));
+    const leisureDays = days
+      .map((day) => day.leisure)
+      .filter((leisure): leisure is LeisureViewModel => leisure?.changed === true);
     try {
-      const days = this.attendanceLists;
-      const rows = days.flatMap((day) => day.attendances.filter((row) => row.changed));
-      const leisureDays = days
-        .map((day) => day.leisure)
-        .filter((leisure): leisure is LeisureViewModel => leisure?.changed === true);
-      try {
-        const copies = rows.map((row) => this.changeType({ ...row.attendance }));
-        requireAnswer(await this.attendanceService.updateAttendances(copies));
-      } catch (failure) {
-        console.error('Absence report could not be saved', failureDescription(failure));
-        await this.showSaveFailed('SAVE_FAILED');
-        return;
-      }
-      for (const row of rows) {
-        this.changeType(row.attendance);
-        row.changed = false;
-        row.disabled = true;
-      }
-      const outcomes = await Promise.allSettled(
-        leisureDays.map((leisure) => {
-          leisure.attendance.absence = !leisure.attendance.absence;
-          return this.preschoolAttendanceService
-            .updateAttendance(leisure.attendance)
-            .then(requireAnswer);
-        }),
-      );
-      let allSaved = true;
-      outcomes.forEach((outcome, index) => {
-        const leisure = leisureDays[index];
-        if (outcome.status === 'fulfilled') {
-          leisure.changed = false;
-        } else {
-          console.error('Leisure day could not be saved', failureDescription(outcome.reason));
-          leisure.attendance.absence = !leisure.attendance.absence;
-          allSaved = false;
-        }
-      });
-      this.recomputeConfirmState();
-      if (allSaved) {
-        await this.showSaved();
+      const copies = rows.map((row) => this.changeType({ ...row.attendance }));
+      requireAnswer(await this.attendanceService.updateAttendances(copies));
+    } catch (failure) {
+      console.error('Absence report could not be saved', failureDescription(failure));
+      await this.showSaveFailed('SAVE_FAILED');
+      return;
+    }
+    for (const row of rows) {
+      this.changeType(row.attendance);
+      row.changed = false;
+      row.disabled = true;
+    }
+    const outcomes = await Promise.allSettled(
+      leisureDays.map((leisure) => {
+        leisure.attendance.absence = !leisure.attendance.absence;
+        return this.preschoolAttendanceService
+          .updateAttendance(leisure.attendance)
+          .then(requireAnswer);
+      }),
+    );
+    let allSaved = true;
+    outcomes.forEach((outcome, index) => {
+      const leisure = leisureDays[index];
+      if (outcome.status === 'fulfilled') {
+        leisure.changed = false;
       } else {
-        await this.showSaveFailed('SAVE_FAILED');
+        console.error('Leisure day could not be saved', failureDescription(outcome.reason));
+        leisure.attendance.absence = !leisure.attendance.absence;
+        allSaved = false;
       }
-    } finally {
-      this.setSaving(false);
+    });
+    this.recomputeConfirmState();
+    if (allSaved) {
+      await this.showSaved();
+    } else {
+      await this.showSaveFailed('SAVE_FAILED');
     }
   }
 

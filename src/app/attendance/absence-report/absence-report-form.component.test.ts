@@ -203,6 +203,21 @@ describe('AbsenceReportFormComponent', () => {
     });
   });
 
+  it('opens one picker for a double tap on "Välj frånvarotyp", and another once it closed', async () => {
+    await open();
+    await tap(lessons()[1]);
+    const button = buttonLabelled(fixture.nativeElement, 'Välj frånvarotyp')!;
+    button.click();
+    button.click();
+    await settle(fixture);
+    expect(modals.opened).toHaveLength(1);
+
+    modals.close();
+    await settle(fixture);
+    await tapButton(fixture, 'Välj frånvarotyp');
+    expect(modals.opened).toHaveLength(2);
+  });
+
   it.each([
     ['Sen ankomst', 15, [15, 15]],
     ['Sjuk', 0, [40, 45]],

@@ -15,6 +15,7 @@ import checkbox from 'ionicon-svg/checkbox.svg' with { loader: 'text' };
 import checkmarkCircle from 'ionicon-svg/checkmark-circle.svg' with { loader: 'text' };
 import squareOutline from 'ionicon-svg/square-outline.svg' with { loader: 'text' };
 import { failureDescription } from '../../core/failure-description';
+import { OverlayGate } from '../../shared/overlay-gate/overlay-gate';
 
 type StaffDayList = AbsenceDayList<Attendance, PreschoolAttendance>;
 
@@ -39,6 +40,7 @@ export interface ChangedAttendance {
 })
 export class AbsenceReportFormComponent extends LessonAbsenceForm implements OnInit {
   private readonly modalCtrl = inject(ModalController);
+  private readonly typePicker = new OverlayGate();
 
   startDate = '';
   endDate = '';
@@ -224,18 +226,18 @@ export class AbsenceReportFormComponent extends LessonAbsenceForm implements OnI
     const latest = selected
       .map((row) => row.lessonDate)
       .reduce((a, b) => (b > a ? b : a), first.lessonDate);
-    const modal = await this.modalCtrl.create({
-      component: AttendanceTypePickerPage,
-      componentProps: {
-        attendanceDate: latest,
-        attendance: first,
-        minutesAbsent: first.minutesAbsent,
-      },
-      // The dialog is named by the picker's own title.
-      htmlAttributes: { 'aria-label': 'Välj närvarotyp' },
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<AttendanceTypePickerResult>();
+    const data = await this.typePicker.present<AttendanceTypePickerResult>(() =>
+      this.modalCtrl.create({
+        component: AttendanceTypePickerPage,
+        componentProps: {
+          attendanceDate: latest,
+          attendance: first,
+          minutesAbsent: first.minutesAbsent,
+        },
+        // The dialog is named by the picker's own title.
+        htmlAttributes: { 'aria-label': 'Välj närvarotyp' },
+      }),
+    );
     if (!data?.type) return;
     for (const row of selected) {
       this.giveType(row, data);

@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular';
 import { ListItem } from '../../core/student.models';
 import { StudentsProvider } from '../../core/students.provider';
 import { BaseComponent } from '../../shared/base/base.component';
+import { OverlayGate } from '../../shared/overlay-gate/overlay-gate';
 import { openPicker } from '../../shared/picker/open-picker';
 import { failureDescription } from '../../core/failure-description';
 
@@ -18,6 +19,7 @@ export const STUDENTS_LOAD_FAILED_TEXT = 'Eleverna kunde inte hämtas.';
 export class AbsenceReportNotGuardianComponent extends BaseComponent implements OnInit {
   private readonly studentsProvider = inject(StudentsProvider);
   private readonly modalCtrl = inject(ModalController);
+  private readonly studentPicker = new OverlayGate();
 
   students: ListItem[] = [];
   hasStudents = false;
@@ -51,12 +53,14 @@ export class AbsenceReportNotGuardianComponent extends BaseComponent implements 
   }
 
   protected async pickStudent(): Promise<void> {
-    const data = await openPicker<ListItem>(this.modalCtrl, this.selectStudentText, {
-      items: this.students,
-      multi: false,
-      title: this.selectStudentText,
-      emptyLabel: this.noStudentsText,
-    });
+    const data = await this.studentPicker.run(() =>
+      openPicker<ListItem>(this.modalCtrl, this.selectStudentText, {
+        items: this.students,
+        multi: false,
+        title: this.selectStudentText,
+        emptyLabel: this.noStudentsText,
+      }),
+    );
     if (data?.item) {
       this.student = data.item;
       this.studentId = data.item.id;

@@ -245,16 +245,48 @@ describe('StudentAbsenceReportComponent', () => {
       expect(card()).toContain('Din frånvaroanmälan är mottagen');
     });
 
-    it('sends nothing for a preschool child without a preschool day today, and says so', async () => {
-      school.days = school.days.filter((d) => d.studentId !== PRESCHOOL_CHILD);
-      await showCard(PRESCHOOL_CHILD);
+    it.each<[string, () => void, number, string]>([
+      [
+        'a preschool child without a preschool day',
+        () => (school.days = school.days.filter((d) => d.studentId !== PRESCHOOL_CHILD)),
+        PRESCHOOL_CHILD,
+        'Det finns ingen dag att anmäla frånvaro för i dag.',
+      ],
+      [
+        'a school child without a lesson',
+        () => (school.lessons = []),
+        SCHOOL_CHILD,
+        'Det finns ingen lektion att anmäla frånvaro för i dag.',
+      ],
+      [
+        'a leisure-centre child without a lesson or a leisure day',
+        () => {
+          school.lessons = [];
+          school.days = [];
+        },
+        LEISURE_CHILD,
+        'Det finns ingen dag att anmäla frånvaro för i dag.',
+      ],
+    ])('sends nothing for %s today, and says so', async (_, arrange, studentId, text) => {
+      arrange();
+      await showCard(studentId);
+      expect(card()).not.toContain('Frånvaro rapporterad');
       await reportWholeDay();
 
-      expect(dayPuts()).toEqual([]);
       expect(school.calls.filter((c) => c.method === 'PUT')).toEqual([]);
       expect(card()).not.toContain('Din frånvaroanmälan är mottagen');
-      expect(card()).toContain('Det finns ingen dag att anmäla frånvaro för i dag.');
+      expect(card()).toContain(text);
       expect(buttonLabelled(fixture.nativeElement, 'Anmäl frånvaro för idag')).toBeDefined();
+    });
+
+    it('confirms a leisure-centre child whose day was updated, without sending an empty lesson list', async () => {
+      school.lessons = [];
+      await showCard(LEISURE_CHILD);
+      await reportWholeDay();
+
+      expect(dayPuts().map((c) => c.path)).toEqual(['api/preschool/attendances/81']);
+      expect(lessonPuts()).toEqual([]);
+      expect(card()).toContain('Din frånvaroanmälan är mottagen');
     });
 
     it("gives each card its own school's valid absence when two schools' type lists load at once", async () => {
@@ -304,16 +336,6 @@ describe('StudentAbsenceReportComponent', () => {
         ],
       ]);
       expect(textOf(first)).toContain('Din frånvaroanmälan är mottagen');
-    });
-
-    it('sends an empty list for a student without lessons today and still confirms', async () => {
-      school.lessons = [];
-      await showCard(SCHOOL_CHILD);
-      expect(card()).not.toContain('Frånvaro rapporterad');
-      await reportWholeDay();
-
-      expect(lessonPuts().map((c) => c.body)).toEqual([[]]);
-      expect(card()).toContain('Din frånvaroanmälan är mottagen');
     });
 
     it('asks for the dates of the moment it reports, not of when the card was loaded', async () => {

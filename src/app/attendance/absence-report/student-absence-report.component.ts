@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular';
 import { DateService } from '../../core/date.service';
 import { SessionExpiryService } from '../../core/session-expiry.service';
 import { UserInfoValue } from '../../core/session.models';
+import { OverlayGate } from '../../shared/overlay-gate/overlay-gate';
 import { Student, SchoolOptions } from '../../core/student.models';
 import { StudentService } from '../../core/student.service';
 import { UserInfoProvider } from '../../core/user-info.provider';
@@ -23,6 +24,7 @@ export const NO_VALID_ABSENCE_TYPE_TEXT =
   'Frånvaroanmälan kunde inte skickas: skolan har ingen frånvarotyp för anmäld frånvaro.';
 export const LOAD_FAILED_TEXT = 'Uppgifterna kunde inte hämtas.';
 export const NOTHING_TODAY_TEXT = 'Det finns ingen dag att anmäla frånvaro för i dag.';
+export const NO_LESSONS_TODAY_TEXT = 'Det finns ingen lektion att anmäla frånvaro för i dag.';
 
 /** A request that could not be made because no one is signed in any more. */
 class NoSessionError extends Error {
@@ -54,6 +56,7 @@ export class StudentAbsenceReportComponent extends BaseComponent implements OnIn
   private readonly dateService = inject(DateService);
   private readonly userInfoProvider = inject(UserInfoProvider);
   private readonly modalCtrl = inject(ModalController);
+  private readonly form = new OverlayGate();
   private readonly sessionExpiry = inject(SessionExpiryService);
 
   private currentStudentId?: number;
@@ -174,7 +177,9 @@ export class StudentAbsenceReportComponent extends BaseComponent implements OnIn
   /**
    * Reports the whole of today: the preschool or leisure days set absent, and
    * for a school child every lesson set to the school's valid absence. The
-   * card says the report was received only when every request succeeded.
+   * card says the report was received only when every request succeeded and
+   * something was sent: a day with no lesson and no day to report sends
+   * nothing and says so.
    */
   async reportAllDay(): Promise<void> {
     const studentId = this.studentId;
@@ -186,14 +191,13 @@ export class StudentAbsenceReportComponent extends BaseComponent implements OnIn
     this.reportError = undefined;
     const today = this.currentDate();
     let failure: unknown;
-    let nothingToReport = false;
+    let sentCount = 0;
     try {
-      const requests: Promise<unknown>[] = [];
+      // Each request resolves to the number of records it sent.
+      const requests: Promise<number>[] = [];
       if (student.preschoolChild || student.leisureChild) {
         const dayUpdates = await this.startDayUpdates(studentId, today);
-        // A preschool child reports only days: without one today, there is nothing to send.
-        nothingToReport = student.preschoolChild === true && dayUpdates.length === 0;
-        requests.push(...dayUpdates);
+        requests.push(...dayUpdates.map((update) => update.then(() => 1)));
       }
       if (!student.preschoolChild) {
         requests.push(this.reportLessons(studentId, student.schoolId, today));
@@ -203,13 +207,20 @@ export class StudentAbsenceReportComponent extends BaseComponent implements OnIn
       failure =
         rejected.find((o) => o.reason instanceof NoValidAbsenceTypeError)?.reason ??
         rejected[0]?.reason;
+      for (const outcome of outcomes) {
+        if (outcome.status === 'fulfilled') sentCount += outcome.value;
+      }
     } catch (error) {
       failure = error;
     }
-    if (nothingToReport && failure === undefined) {
-      const key = 'ABSENCE_REPORT_NOTHING_TODAY';
-      const text = await this.translate(key, NOTHING_TODAY_TEXT);
-      this.reportNotice = text === key ? NOTHING_TODAY_TEXT : text;
+    if (sentCount === 0 && failure === undefined) {
+      // A child with days (preschool or leisure centre) is told of days, a school child of lessons.
+      const [key, fallback] =
+        student.preschoolChild || student.leisureChild
+          ? ['ABSENCE_REPORT_NOTHING_TODAY', NOTHING_TODAY_TEXT]
+          : ['ABSENCE_REPORT_NO_LESSONS_TODAY', NO_LESSONS_TODAY_TEXT];
+      const text = await this.translate(key, fallback);
+      this.reportNotice = text === key ? fallback : text;
       this.step = 'simple';
     } else if (failure === undefined) {
       this.step = 'done';
@@ -231,13 +242,14 @@ export class StudentAbsenceReportComponent extends BaseComponent implements OnIn
   }
 
   protected async openForm(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: AbsenceReportFormPage,
-      componentProps: { student: this.student },
-      htmlAttributes: { 'aria-label': await this.translate('ABSENCE_REPORT') },
-    });
-    await modal.present();
-    await modal.onDidDismiss();
+    if (this.form.isOpen) return;
+    await this.form.present(async () =>
+      this.modalCtrl.create({
+        component: AbsenceReportFormPage,
+        componentProps: { student: this.student },
+        htmlAttributes: { 'aria-label': await this.translate('ABSENCE_REPORT') },
+      }),
+    );
     await this.initStudent();
   }
 
@@ -253,15 +265,22 @@ export class StudentAbsenceReportComponent extends BaseComponent implements OnIn
     });
   }
 
-  /** Every lesson of the day, begun or not and whatever its type, goes as valid absence. */
+  /**
+   * Every lesson of the day, begun or not and whatever its type, goes as valid
+   * absence; resolves to the number of rows sent. Without a lesson today
+   * nothing is sent: an empty report would read as received.
+   */
   private async reportLessons(
     studentId: number,
     schoolId: Student['schoolId'],
     today: string,
-  ): Promise<void> {
+  ): Promise<number> {
     const rows = await this.attendanceService.getAttendance(studentId, today, today);
     if (!rows) {
       throw new NoSessionError();
+    }
+    if (rows.length === 0) {
+      return 0;
     }
     // This school's own list: the provider's shared one may be another card's school by now.
     const types = await this.attendanceTypesProvider.init({ schoolId });
@@ -274,6 +293,7 @@ export class StudentAbsenceReportComponent extends BaseComponent implements OnIn
       row.note = this.note;
     }
     requireAnswer(await this.attendanceService.updateAttendances(rows));
+    return rows.length;
   }
 
   private currentDate(): string {

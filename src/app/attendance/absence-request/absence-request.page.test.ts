@@ -63,8 +63,13 @@ class FakeRequests {
   ];
   byStudent: Record<number, AbsenceRequest[]> = {};
   failSend = false;
+  /** No one signed in: the request layer sends nothing and answers nothing. */
+  signedOut = false;
   pending: (() => void)[] = [];
+  /** Writes wait here for the test to answer them, while `holdWrites` is on. */
+  pendingWrites: (() => void)[] = [];
   holdAnswers = false;
+  holdWrites = false;
 
   getAbsenceRequestTypes = () => Promise.resolve(this.types);
   getAbsenceRequests = (id: number) => {
@@ -73,13 +78,25 @@ class FakeRequests {
     return new Promise((resolve) => this.pending.push(() => resolve(answer)));
   };
   CreateAbsenceRequest = (entry: AbsenceRequestEntry) => {
+    if (this.signedOut) return Promise.resolve(undefined);
     this.sent.push(entry);
-    return this.failSend ? Promise.reject({ status: 500 }) : Promise.resolve(undefined);
+    return this.failSend ? Promise.reject({ status: 500 }) : this.written({ status: 200 });
   };
   withdrawAbsenceRequests = (id: number) => {
+    if (this.signedOut) return Promise.resolve(undefined);
     this.withdrawn.push(id);
-    return Promise.resolve(undefined);
+    return this.written({ status: 200 }).then((answer) => {
+      for (const list of Object.values(this.byStudent)) {
+        list.filter((r) => r.absenceRequestId === id).forEach((r) => (r.withdrawn = true));
+      }
+      return answer;
+    });
   };
+
+  private written<T>(answer: T): Promise<T> {
+    if (!this.holdWrites) return Promise.resolve(answer);
+    return new Promise((resolve) => this.pendingWrites.push(() => resolve(answer)));
+  }
 }
 
 describe('AbsenceRequestPage', () => {
@@ -313,6 +330,125 @@ describe('AbsenceRequestPage', () => {
       page.listType = 'prevRequest';
       await settle(fixture);
       expect(textOf(fixture.nativeElement)).toContain('Inga ledighetsansökningar');
+    });
+  });
+  describe('a write that ends after another student was chosen, or without a session', () => {
+    const entry = {
+      startDate: '2024-05-06T08:00:00',
+      endDate: '2024-05-06T12:00:00',
+      message: 'Tandläkare',
+    };
+    const otto = { id: '12', name: 'Otto Lind' };
+
+    beforeEach(() => {
+      requests.byStudent[11] = [
+        application({ absenceRequestId: 7, startDate: '2024-05-06T08:00:00' }),
+      ];
+      requests.byStudent[12] = [
+        application({ absenceRequestId: 8, senderName: 'Per Ek', student: { firstName: 'Otto' } }),
+      ];
+    });
+
+    const withdrawButtons = () =>
+      Array.from<HTMLElement & { disabled?: boolean }>(
+        fixture.nativeElement.querySelectorAll('.request-row ion-button'),
+      );
+
+    async function showApplications(): Promise<void> {
+      await openWithMaja();
+      page.listType = 'prevRequest';
+      await settle(fixture);
+    }
+
+    it.each([
+      [
+        'a send',
+        async () => {
+          page.entry = { ...entry };
+          return page.submit();
+        },
+      ],
+      [
+        'a withdrawal',
+        async () => {
+          withdrawButtons()[0].click();
+          await settle(fixture);
+          alerts.tap('Återta');
+        },
+      ],
+    ])("shows the newly chosen student's applications after %s", async (_, write) => {
+      await showApplications();
+      requests.holdWrites = true;
+      const writing = write();
+      await settle(fixture);
+      page.selectStudent(otto);
+      await settle(fixture);
+
+      requests.pendingWrites.forEach((answer) => answer());
+      await writing;
+      await settle(fixture);
+
+      expect(page.selectedStudent?.id).toBe('12');
+      expect(page.absenceRequests.map((r) => r.absenceRequestId)).toEqual([8]);
+      expect(textOf(fixture.nativeElement)).toContain('gällande Otto');
+      expect(textOf(fixture.nativeElement)).not.toContain('gällande Maja');
+    });
+
+    it('withdraws an application once, however often "Återta" is tapped', async () => {
+      await showApplications();
+      requests.holdWrites = true;
+      withdrawButtons()[0].click();
+      await settle(fixture);
+      withdrawButtons()[0].click();
+      await settle(fixture);
+      const [first, second] = alerts.shown;
+      first.buttons[1].handler!();
+      await settle(fixture);
+      expect(withdrawButtons()[0].disabled).toBe(true);
+      second.buttons[1].handler!();
+
+      requests.pendingWrites.forEach((answer) => answer());
+      await settle(fixture);
+      expect(textOf(fixture.nativeElement)).toContain('(Återtagen)');
+      expect(withdrawButtons()).toEqual([]);
+      second.buttons[1].handler!();
+      await settle(fixture);
+
+      expect(requests.withdrawn).toEqual([7]);
+      expect(toasts).toEqual([]);
+    });
+
+    it('keeps the entry and says it was not sent when no one is signed in', async () => {
+      await openWithMaja();
+      page.entry = { ...entry };
+      requests.signedOut = true;
+      await page.submit();
+
+      expect(toasts.map((t) => [t.message, t.color])).toEqual([
+        [
+          'Ledighetsansökan skickades inte eftersom du inte är inloggad. Logga in och försök igen.',
+          'danger',
+        ],
+      ]);
+      expect(page.entry).toEqual(entry);
+      expect(page.sending).toBe(false);
+    });
+
+    it('says a withdrawal was not made when no one is signed in', async () => {
+      await showApplications();
+      requests.signedOut = true;
+      withdrawButtons()[0].click();
+      await settle(fixture);
+      alerts.tap('Återta');
+      await settle(fixture);
+
+      expect(toasts.map((t) => [t.message, t.color])).toEqual([
+        [
+          'Ledighetsansökan återtogs inte eftersom du inte är inloggad. Logga in och försök igen.',
+          'danger',
+        ],
+      ]);
+      expect(withdrawButtons()).toHaveLength(1);
     });
   });
 });

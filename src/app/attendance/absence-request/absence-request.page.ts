@@ -3,12 +3,14 @@ import { AlertController, ModalController } from '@ionic/angular';
 
 import { DateService } from '../../core/date.service';
 import { wholeNumberId } from '../../core/route-id';
+import { SaveLock } from '../../core/save-lock';
 import { UserInfoValue } from '../../core/session.models';
 import { ListItem } from '../../core/student.models';
 import { StudentService } from '../../core/student.service';
 import { StudentsProvider } from '../../core/students.provider';
 import { BasePage } from '../../shared/base/base.page';
 import { pickAnotherStudent } from '../../shared/picker/open-picker';
+import { OverlayGate } from '../../shared/overlay-gate/overlay-gate';
 import { AttendanceType } from '../attendance-types/attendance-type.models';
 import { AbsenceRequest, AbsenceRequestEntry } from './absence-request.models';
 import { AbsenceRequestService } from './absence-request.service';
@@ -44,6 +46,7 @@ export class AbsenceRequestPage extends BasePage implements OnInit {
   private readonly dateService = inject(DateService);
   private readonly modalCtrl = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = new OverlayGate();
 
   userInfo: UserInfoValue = undefined;
   studentChoices: StudentChoice[] = [];
@@ -57,8 +60,12 @@ export class AbsenceRequestPage extends BasePage implements OnInit {
   sending = false;
   /** Which date picker's sheet is open. */
   openPicker?: PickerField;
+  /** One withdrawal at a time, from the tap on the question's "Återta" until the list is reloaded. */
+  protected readonly withdrawLock = new SaveLock();
   // Bumped by every initView, so that answers for a student no longer selected are dropped.
   private viewLoad = 0;
+  /** The latest initView is still waiting: a send that ends meanwhile must not hide its spinner. */
+  private viewLoading = false;
 
   constructor() {
     super();
@@ -95,10 +102,8 @@ export class AbsenceRequestPage extends BasePage implements OnInit {
   }
 
   async onClickStudent(): Promise<void> {
-    const student = await pickAnotherStudent(
-      this.modalCtrl,
-      this.studentChoices,
-      this.selectedStudent,
+    const student = await this.overlays.run(() =>
+      pickAnotherStudent(this.modalCtrl, this.studentChoices, this.selectedStudent),
     );
     if (student) this.selectStudent(student);
   }
@@ -111,6 +116,7 @@ export class AbsenceRequestPage extends BasePage implements OnInit {
   async initView(studentId?: string): Promise<void> {
     const load = ++this.viewLoad;
     this.busy = true;
+    this.viewLoading = true;
     this.absenceRequests = [];
     this.requestTypes = [];
     const id = wholeNumberId(studentId);
@@ -128,7 +134,10 @@ export class AbsenceRequestPage extends BasePage implements OnInit {
         console.error('Leave applications could not load', failureDescription(failure));
       }
     }
-    if (load === this.viewLoad) this.busy = false;
+    if (load === this.viewLoad) {
+      this.viewLoading = false;
+      this.busy = false;
+    }
   }
 
   protected get shownDate(): Record<PickerField, string> {
@@ -176,18 +185,24 @@ export class AbsenceRequestPage extends BasePage implements OnInit {
         studentId: wholeNumberId(student.id),
         attendanceTypeId: typeId,
       };
+      let answer: unknown;
       try {
-        await this.absenceRequestService.CreateAbsenceRequest(sent);
+        answer = await this.absenceRequestService.CreateAbsenceRequest(sent);
       } catch {
         void this.showToast('Ett fel inträffade', 'danger');
         return;
       }
+      // The request layer sends nothing without a session: the application was not made.
+      if (answer === undefined) {
+        void this.showToast(await this.translate('ABSENCE_REQUEST_NOT_SENT'), 'danger');
+        return;
+      }
       this.entry = {};
       void this.showToast('Ledighetsansökan skickad', 'success');
-      void this.initView(student.id);
+      this.reloadIfStillSelected(student);
     } finally {
       this.sending = false;
-      this.busy = false;
+      this.busy = this.viewLoading;
     }
   }
 
@@ -215,7 +230,7 @@ export class AbsenceRequestPage extends BasePage implements OnInit {
   validateAndShowError(message: string): void {
     void this.showToast(message, 'danger');
     this.sending = false;
-    this.busy = false;
+    this.busy = this.viewLoading;
   }
 
   extractTimeFromDate(date: Date): string {
@@ -223,26 +238,48 @@ export class AbsenceRequestPage extends BasePage implements OnInit {
   }
 
   async delete(request: AbsenceRequest): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: 'Återta',
-      subHeader: 'Vill du återta denna ledighetsansökan?',
-      buttons: [
-        { text: 'Avbryt', role: 'cancel' },
-        { text: 'Återta', handler: () => void this.withdraw(request) },
-      ],
-    });
-    await alert.present();
+    if (this.withdrawLock.busy) return;
+    await this.overlays.present(() =>
+      this.alertCtrl.create({
+        header: 'Återta',
+        subHeader: 'Vill du återta denna ledighetsansökan?',
+        buttons: [
+          { text: 'Avbryt', role: 'cancel' },
+          { text: 'Återta', handler: () => void this.withdraw(request) },
+        ],
+      }),
+    );
   }
 
-  private async withdraw(request: AbsenceRequest): Promise<void> {
-    const student = this.selectedStudent;
-    try {
-      await this.absenceRequestService.withdrawAbsenceRequests(request.absenceRequestId);
-    } catch {
-      void this.showToast('Ett fel inträffade', 'danger');
-      return;
-    }
-    await this.initView(student?.id);
+  /**
+   * Withdraws only what the list on screen still offers, so a second question
+   * answered after the first withdrawal sends nothing.
+   */
+  private withdraw(request: AbsenceRequest): Promise<void> {
+    return this.withdrawLock.run(async () => {
+      const student = this.selectedStudent;
+      const shown = this.absenceRequests.find(
+        (r) => r.absenceRequestId === request.absenceRequestId,
+      );
+      if (!student || !shown || !this.canWithdraw(shown)) return;
+      let answer: unknown;
+      try {
+        answer = await this.absenceRequestService.withdrawAbsenceRequests(request.absenceRequestId);
+      } catch {
+        void this.showToast('Ett fel inträffade', 'danger');
+        return;
+      }
+      if (answer === undefined) {
+        void this.showToast(await this.translate('ABSENCE_REQUEST_WITHDRAW_NOT_SENT'), 'danger');
+        return;
+      }
+      await this.reloadIfStillSelected(student);
+    });
+  }
+
+  /** A reload after a write shows the student it was made for only while that student is chosen. */
+  private reloadIfStillSelected(student: StudentChoice): Promise<void> {
+    return this.selectedStudent?.id === student.id ? this.initView(student.id) : Promise.resolve();
   }
 
   getAbsenceRequestMessage(request: AbsenceRequest): string {
@@ -273,8 +310,9 @@ export class AbsenceRequestPage extends BasePage implements OnInit {
     return !request.confirmed && !request.accepted;
   }
 
+  /** A withdrawn application is not offered again: the school refuses a second withdrawal. */
   protected canWithdraw(request: AbsenceRequest): boolean {
-    return this.isOpen(request) && this.isStartDateAfterToday(request);
+    return !request.withdrawn && this.isOpen(request) && this.isStartDateAfterToday(request);
   }
 
   protected isDimmed(request: AbsenceRequest): boolean {

@@ -41,7 +41,7 @@ function setUp(options: { holidays?: string[]; dates?: string[] } = {}): Setup {
   fixClock(2027, 1, 18);
   const modals = new FakeModalController();
   const alerts = new FakeUserAlerts();
-  const update = vi.fn(async (_day: PreschoolAttendance) => undefined);
+  const update = vi.fn(async (_day: PreschoolAttendance): Promise<unknown> => ({ status: 200 }));
   TestBed.configureTestingModule({
     imports: [PreschoolPageModule],
     providers: stayTimesProviders(modals, alerts, [
@@ -64,6 +64,8 @@ const row = (s: Setup, date: string) =>
   (s.fixture.nativeElement as HTMLElement).querySelector(`[id="${date}"]`)!;
 const icons = (s: Setup, date: string) =>
   ['.edit-button', '.info-button', '.day-checkbox'].filter((c) => row(s, date).querySelector(c));
+const editIcon = (s: Setup, date: string) =>
+  row(s, date).querySelector('.edit-button') as HTMLElement;
 const listed = (s: Setup, date: string) => s.list.days.find((d) => d.rowId === date)!;
 const selectedDates = (s: Setup) => s.list.selectedDays.map((d) => d.rowId);
 afterEach(() => vi.useRealTimers());
@@ -163,6 +165,26 @@ describe('the stay-times list', () => {
     });
   });
 
+  it.each([
+    [
+      'the edit icons of two days',
+      (s: Setup) => ['2027-01-25', '2027-01-26'].forEach((d) => editIcon(s, d).click()),
+    ],
+    [
+      'the edit button of several days, twice',
+      (s: Setup) => {
+        s.list.toggleWeekSelection(4);
+        void s.list.onsaveMultipleChange();
+        void s.list.onsaveMultipleChange();
+      },
+    ],
+  ])('opens one editor for quick taps on %s', async (_, tapTwice) => {
+    const s = setUp();
+    tapTwice(s);
+    await settle(s.fixture);
+    expect(s.modals.opened).toHaveLength(1);
+  });
+
   describe('saving', () => {
     it('sends the chosen days one after another and clears the choice', async () => {
       const s = setUp();
@@ -183,7 +205,7 @@ describe('the stay-times list', () => {
 
     it('stops at a failed day, sends no more and gives the unsaved days their stored values', async () => {
       const s = setUp();
-      s.update.mockResolvedValueOnce(undefined).mockRejectedValueOnce({ status: 500 });
+      s.update.mockResolvedValueOnce({ status: 200 }).mockRejectedValueOnce({ status: 500 });
       s.list.toggleWeekSelection(4);
       const saving = s.list.onsaveMultipleChange();
       await settle(s.fixture);
@@ -222,6 +244,61 @@ describe('the stay-times list', () => {
       expect(s.list.savingDay).toBeUndefined();
       expect(icons(s, '2027-01-25')).toEqual(['.edit-button']);
       expect(s.alerts.error).toHaveBeenCalledWith('Kunde inte spara');
+    });
+    const notSaved =
+      'Vistelsetiderna sparades inte eftersom du inte är inloggad. Logga in och försök igen.';
+
+    it('keeps the stored day and says so when the request layer sends nothing', async () => {
+      const s = setUp();
+      s.update.mockResolvedValue(undefined);
+      const monday = listed(s, '2027-01-25');
+      const editing = s.list.editDay(monday);
+      await settle(s.fixture);
+      s.modals.close({ ...monday.attendance, plannedEnd: '14:00' });
+      await editing;
+      s.fixture.detectChanges();
+
+      expect(monday.attendance.plannedEnd).toBe('16:00');
+      expect(s.list.savingDay).toBeUndefined();
+      expect(s.alerts.error).toHaveBeenCalledWith(notSaved);
+    });
+
+    it('gives the chosen days their stored values back when the request layer sends nothing', async () => {
+      const s = setUp();
+      s.update.mockResolvedValueOnce({ status: 200 }).mockResolvedValue(undefined);
+      s.list.toggleWeekSelection(4);
+      const saving = s.list.onsaveMultipleChange();
+      await settle(s.fixture);
+      const records = s.modals.opened[0].options.componentProps![
+        'attendanceRecords'
+      ] as PreschoolAttendance[];
+      records.forEach((r) => Object.assign(r, { plannedStart: '08:00' }));
+      s.modals.close(records);
+      await saving;
+
+      expect(s.update).toHaveBeenCalledTimes(2);
+      expect(records.map((r) => r.plannedStart)).toEqual(['08:00', ...Array(4).fill('07:30')]);
+      expect(s.alerts.error).toHaveBeenCalledWith(notSaved);
+      expect(selectedDates(s)).toHaveLength(5);
+    });
+
+    it('opens no editor for the chosen days while their save is running', async () => {
+      const s = setUp();
+      let answer!: () => void;
+      s.update.mockImplementationOnce(
+        () => new Promise((resolve) => (answer = () => resolve({ status: 200 }))),
+      );
+      s.list.toggleWeekSelection(4);
+      const saving = s.list.onsaveMultipleChange();
+      await settle(s.fixture);
+      s.modals.close(s.modals.opened[0].options.componentProps!['attendanceRecords']);
+      await settle(s.fixture);
+      await s.list.onsaveMultipleChange();
+      answer();
+      await saving;
+
+      expect(s.modals.opened).toHaveLength(1);
+      expect(s.update).toHaveBeenCalledTimes(5);
     });
   });
 });

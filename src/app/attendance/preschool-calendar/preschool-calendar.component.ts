@@ -10,6 +10,7 @@ import {
 import { ModalController } from '@ionic/angular';
 
 import { DateService } from '../../core/date.service';
+import { SaveLock } from '../../core/save-lock';
 import {
   CalendarFrame,
   PreschoolAttendance,
@@ -19,6 +20,7 @@ import {
 } from '../attendance-services/attendance.models';
 import { PreschoolAttendanceService } from '../attendance-services/preschool-attendance.service';
 import { BaseComponent } from '../../shared/base/base.component';
+import { OverlayGate } from '../../shared/overlay-gate/overlay-gate';
 import { PreschoolCalendarDayEditorPage } from './preschool-calendar-day-editor.page';
 import { PreschoolCalendarDayInfoPage } from './preschool-calendar-day-info.page';
 import { PreschoolCalendarMultiEditorPage } from './preschool-calendar-multi-editor.page';
@@ -95,8 +97,12 @@ export class PreschoolCalendarComponent extends BaseComponent implements OnChang
   readonly selectedWeeks = new Set<number>();
   readonly selectedMonths = new Set<string>();
   savingDay?: PreschoolDayViewModel;
+  /** The several-days save, from the editor's Save until its last day has been answered. */
+  readonly daysSave = new SaveLock();
 
   private chooseMore = false;
+  /** The day editor, the multi editor and the lock note: one of them at a time. */
+  private readonly modals = new OverlayGate();
 
   constructor() {
     super();
@@ -162,22 +168,25 @@ export class PreschoolCalendarComponent extends BaseComponent implements OnChang
   // Editing one day
 
   async editDay(day: PreschoolDayViewModel): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: PreschoolCalendarDayEditorPage,
-      componentProps: { calendarFrame: this.calendarFrame, attendance: day.attendance },
-      htmlAttributes: {
-        'aria-label': this.dateService.formatDayAndDate(this.dateService.localDay(day.rowId)),
-      },
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<PreschoolAttendance>();
+    const data = await this.modals.present<PreschoolAttendance>(() =>
+      this.modalCtrl.create({
+        component: PreschoolCalendarDayEditorPage,
+        componentProps: { calendarFrame: this.calendarFrame, attendance: day.attendance },
+        htmlAttributes: {
+          'aria-label': this.dateService.formatDayAndDate(this.dateService.localDay(day.rowId)),
+        },
+      }),
+    );
     if (!data) return;
     this.savingDay = day;
     try {
-      await this.attendanceService.updateAttendance(data);
+      // The editor worked on a copy, so without the school's answer the row still shows what is stored.
+      if ((await this.attendanceService.updateAttendance(data)) === undefined) {
+        await this.notSaved();
+        return;
+      }
       this.writeBack(data);
     } catch {
-      // The editor worked on a copy, so the row still shows what is stored.
       await this.saveFailed();
     } finally {
       if (this.savingDay === day) this.savingDay = undefined;
@@ -185,12 +194,13 @@ export class PreschoolCalendarComponent extends BaseComponent implements OnChang
   }
 
   async openInfo(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: PreschoolCalendarDayInfoPage,
-      componentProps: { calendar: this.calendar },
-      htmlAttributes: { 'aria-label': await this.translate('INFORMATION') },
-    });
-    await modal.present();
+    await this.modals.present(async () =>
+      this.modalCtrl.create({
+        component: PreschoolCalendarDayInfoPage,
+        componentProps: { calendar: this.calendar },
+        htmlAttributes: { 'aria-label': await this.translate('INFORMATION') },
+      }),
+    );
   }
 
   // Choose-more selection
@@ -251,6 +261,7 @@ export class PreschoolCalendarComponent extends BaseComponent implements OnChang
   // Saving several days
 
   async onsaveMultipleChange(): Promise<void> {
+    if (this.daysSave.busy) return;
     if (this.selectedDays.length === 0) {
       void this.userAlert.info(await this.translate('ERROR_NOT_SELECTED'), 'top');
       return;
@@ -261,24 +272,33 @@ export class PreschoolCalendarComponent extends BaseComponent implements OnChang
   async openMultiEditor(): Promise<void> {
     const records = this.selectedDays.map((d) => d.attendance);
     const before = records.map(fieldsOf);
-    const modal = await this.modalCtrl.create({
-      component: PreschoolCalendarMultiEditorPage,
-      componentProps: { attendanceRecords: records },
-      htmlAttributes: {
-        'aria-label':
-          records.length === 1 ? 'Redigerar 1 dag' : `Redigerar ${records.length} dagar`,
-      },
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<PreschoolAttendance[]>();
+    const data = await this.modals.present<PreschoolAttendance[]>(() =>
+      this.modalCtrl.create({
+        component: PreschoolCalendarMultiEditorPage,
+        componentProps: { attendanceRecords: records },
+        htmlAttributes: {
+          'aria-label':
+            records.length === 1 ? 'Redigerar 1 dag' : `Redigerar ${records.length} dagar`,
+        },
+      }),
+    );
     if (!data) return;
+    await this.daysSave.run(() => this.saveDays(records, before));
+  }
+
+  /**
+   * One day after another. What was not stored goes back to its stored
+   * values, and the selection stays for a retry.
+   */
+  private async saveDays(records: PreschoolAttendance[], before: DayFields[]): Promise<void> {
     for (const [index, record] of records.entries()) {
-      try {
-        await this.attendanceService.updateAttendance(record);
-      } catch {
-        // What was not stored goes back to its stored values; the selection stays for a retry.
+      const outcome = await this.attendanceService.updateAttendance(record).then(
+        (answer) => (answer === undefined ? 'not-sent' : 'saved'),
+        () => 'failed',
+      );
+      if (outcome !== 'saved') {
         records.slice(index).forEach((unsent, i) => Object.assign(unsent, before[index + i]));
-        await this.saveFailed();
+        await (outcome === 'not-sent' ? this.notSaved() : this.saveFailed());
         return;
       }
       this.writeBack(record);
@@ -289,6 +309,11 @@ export class PreschoolCalendarComponent extends BaseComponent implements OnChang
   private writeBack(saved: PreschoolAttendance): void {
     const listed = this.days.find((d) => d.attendance.id === saved.id);
     if (listed) Object.assign(listed.attendance, fieldsOf(saved));
+  }
+
+  /** The request layer sent nothing: no one is signed in any more. */
+  private async notSaved(): Promise<void> {
+    void this.userAlert.error(await this.translate('PRESCHOOL_CALENDAR_NOT_SAVED'));
   }
 
   private async saveFailed(): Promise<void> {

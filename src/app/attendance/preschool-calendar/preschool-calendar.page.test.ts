@@ -66,13 +66,16 @@ function setUp(children: PreschoolChild[] | Error = [SIRI, SIGGE, BO]) {
       async (_id: number, _start: unknown, _end: unknown): Promise<PreschoolAttendance[]> =>
         plannedDays(['2027-01-18']),
     ),
-    updateCalendarAttendance: vi.fn(async (_update: StandardTimesUpdate) => undefined),
+    updateCalendarAttendance: vi.fn(async (_update: StandardTimesUpdate): Promise<unknown> => ({
+      status: 200,
+    })),
   };
   const alerts = new FakeUserAlerts();
   const alertCtrl = new FakeAlertController();
+  const modals = new FakeModalController();
   TestBed.configureTestingModule({
     imports: [PreschoolPageModule],
-    providers: stayTimesProviders(new FakeModalController(), alerts, [
+    providers: stayTimesProviders(modals, alerts, [
       provideRouter([]),
       { provide: AccountProvider, useValue: {} },
       { provide: UserInfoProvider, useValue: new FakeUserInfo() },
@@ -84,7 +87,7 @@ function setUp(children: PreschoolChild[] | Error = [SIRI, SIGGE, BO]) {
     ]),
   });
   const page = TestBed.createComponent(PreschoolCalendarPage).componentInstance;
-  return { page, services, alerts, alertCtrl, calendar };
+  return { page, services, alerts, alertCtrl, calendar, modals };
 }
 
 afterEach(() => vi.useRealTimers());
@@ -149,6 +152,19 @@ describe('the stay-times page', () => {
     expect([page.children, page.childrenFailed]).toEqual([[], true]);
   });
 
+  it('opens one child picker for a double tap on the child row', async () => {
+    const { page, modals } = setUp();
+    page.ngOnInit();
+    void page.openChildPicker();
+    void page.openChildPicker();
+    await settle();
+    expect(modals.opened).toHaveLength(1);
+    expect(page.busy).toBe(true);
+    modals.close();
+    await settle();
+    expect(page.busy).toBe(false);
+  });
+
   it('chooses a single child at once', async () => {
     fixClock(2027, 1, 13);
     const { page, services } = setUp([BO]);
@@ -197,6 +213,15 @@ describe('the stay-times page', () => {
       expect(alerts.info).toHaveBeenCalledWith('Sparat', 'top');
     });
 
+    it('asks once for a double tap on "Spara" and sends each PUT once', async () => {
+      const { page, services, alertCtrl } = await chosen(SIRI);
+      await Promise.all([page.saveStandardTimes(request), page.saveStandardTimes(request)]);
+      expect(alertCtrl.shown).toHaveLength(1);
+      alertCtrl.tap('Ja', [SIGGE]);
+      await settle();
+      expect(students(services)).toEqual([101, 102]);
+    });
+
     it('asks nothing for a child with a frame of its own', async () => {
       const { page, services, alertCtrl } = await chosen(BO);
       await page.saveStandardTimes(request);
@@ -226,6 +251,42 @@ describe('the stay-times page', () => {
       expect(page.isSavingStandardTimes).toBe(false);
       expect(alerts.error).toHaveBeenCalledWith('Kunde inte spara');
       expect(alerts.info).not.toHaveBeenCalled();
+    });
+    it('says nothing was saved, and not "Sparat", when the request layer sends nothing', async () => {
+      const { page, services, alerts } = await chosen(BO);
+      services.updateCalendarAttendance.mockResolvedValue(undefined);
+      await page.saveStandardTimes(request);
+
+      expect(alerts.error).toHaveBeenCalledWith(
+        'Vistelsetiderna sparades inte eftersom du inte är inloggad. Logga in och försök igen.',
+      );
+      expect(alerts.info).not.toHaveBeenCalled();
+      expect(page.isSavingStandardTimes).toBe(false);
+    });
+
+    it.each([
+      ['a second tap on "Spara"', BO, [103]],
+      ['a second question answered while the first save runs', SIRI, [101, 102]],
+    ])('sends each PUT once on %s', async (_, which, sent) => {
+      const { page, services, alertCtrl } = await chosen(which);
+      let answer!: () => void;
+      services.updateCalendarAttendance.mockImplementationOnce(
+        () => new Promise((resolve) => (answer = () => resolve({ status: 200 }))),
+      );
+      const first = page.saveStandardTimes(request);
+      const second = page.saveStandardTimes(request);
+      await settle();
+      for (const question of [...alertCtrl.shown]) {
+        question.buttons.find((b) => b.text === 'Ja')!.handler!([SIGGE]);
+        await settle();
+        expect(page.isSavingStandardTimes).toBe(true);
+      }
+      answer();
+      await Promise.all([first, second]);
+      await settle();
+
+      expect(students(services)).toEqual(sent);
+      expect(page.isSavingStandardTimes).toBe(false);
     });
   });
 });

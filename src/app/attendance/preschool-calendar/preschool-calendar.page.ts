@@ -2,8 +2,10 @@ import { Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core'
 import { AlertController, IonContent, ModalController } from '@ionic/angular';
 
 import { DateService } from '../../core/date.service';
+import { SaveLock } from '../../core/save-lock';
 import { UserInfo } from '../../core/session.models';
 import { BasePage } from '../../shared/base/base.page';
+import { OverlayGate } from '../../shared/overlay-gate/overlay-gate';
 import { PickerItem } from '../../shared/picker/picker.models';
 import { openPicker } from '../../shared/picker/open-picker';
 import {
@@ -52,7 +54,6 @@ export class PreschoolCalendarPage extends BasePage implements OnInit {
   attendances: PreschoolAttendance[] = [];
   view?: StayTimesView;
   busy = false;
-  isSavingStandardTimes = false;
   isLoadingHistory = false;
   enableChooseMore = false;
   currentStartDate: Date;
@@ -61,15 +62,23 @@ export class PreschoolCalendarPage extends BasePage implements OnInit {
   childrenFailed = false;
   loadFailed = false;
 
+  /** One standard-times save at a time: a second Spara, or a second answer, sends nothing more. */
+  private readonly standardTimesSave = new SaveLock();
   /** Each choice of child counts up, so that answers for an earlier choice are dropped. */
   private selectRun = 0;
   /** A tap on the child row while the list is on its way waits for it. */
   private childrenLoad: Promise<void> = Promise.resolve();
+  /** The child picker and the question about the other children: one at a time. */
+  private readonly overlays = new OverlayGate();
 
   constructor() {
     super();
     registerIcons({ create });
     this.currentStartDate = this.dateService.now();
+  }
+
+  get isSavingStandardTimes(): boolean {
+    return this.standardTimesSave.busy;
   }
 
   get isGuardian(): boolean {
@@ -102,13 +111,16 @@ export class PreschoolCalendarPage extends BasePage implements OnInit {
   }
 
   async openChildPicker(): Promise<void> {
+    if (this.overlays.isOpen) return;
     this.busy = true;
     try {
-      await this.childrenLoad;
-      const title = await this.translate('SELECT_CHILD');
-      const data = await openPicker<PreschoolChild & PickerItem>(this.modalCtrl, title, {
-        items: this.children,
-        title,
+      const data = await this.overlays.run(async () => {
+        await this.childrenLoad;
+        const title = await this.translate('SELECT_CHILD');
+        return openPicker<PreschoolChild & PickerItem>(this.modalCtrl, title, {
+          items: this.children,
+          title,
+        });
       });
       const chosen = data?.item;
       if (chosen && (!this.child || chosen.id !== this.child.id)) {
@@ -248,27 +260,28 @@ export class PreschoolCalendarPage extends BasePage implements OnInit {
       await this.saveStandardTimesFor([child], request);
       return;
     }
-    const alert = await this.alertCtrl.create({
-      header: await this.translate('STANDARD_TIMES_UPDATE_OTHER_CHILDREN'),
-      inputs: others.map((other) => ({
-        type: 'checkbox' as const,
-        label: `${other.firstName} ${other.lastName}`,
-        value: other,
-        checked: true,
-      })),
-      buttons: [
-        {
-          text: await this.translate('NO'),
-          handler: () => void this.saveStandardTimesFor([child], request),
-        },
-        {
-          text: await this.translate('YES'),
-          handler: (ticked: PreschoolChild[] | undefined) =>
-            void this.saveStandardTimesFor([child, ...(ticked ?? [])], request),
-        },
-      ],
-    });
-    await alert.present();
+    await this.overlays.present(async () =>
+      this.alertCtrl.create({
+        header: await this.translate('STANDARD_TIMES_UPDATE_OTHER_CHILDREN'),
+        inputs: others.map((other) => ({
+          type: 'checkbox' as const,
+          label: `${other.firstName} ${other.lastName}`,
+          value: other,
+          checked: true,
+        })),
+        buttons: [
+          {
+            text: await this.translate('NO'),
+            handler: () => void this.saveStandardTimesFor([child], request),
+          },
+          {
+            text: await this.translate('YES'),
+            handler: (ticked: PreschoolChild[] | undefined) =>
+              void this.saveStandardTimesFor([child, ...(ticked ?? [])], request),
+          },
+        ],
+      }),
+    );
   }
 
   async saveStandardTimesFor(
@@ -277,29 +290,45 @@ export class PreschoolCalendarPage extends BasePage implements OnInit {
   ): Promise<void> {
     const calendar = this.calendar;
     if (!calendar) return;
-    this.isSavingStandardTimes = true;
+    await this.standardTimesSave.run(() => this.sendStandardTimes(calendar, children, request));
+  }
+
+  /** Only the school's answer counts as saved; without one the request layer sent nothing. */
+  private async sendStandardTimes(
+    calendar: PreschoolCalendar,
+    children: PreschoolChild[],
+    request: StandardTimesSaveRequest,
+  ): Promise<void> {
     let saved = 0;
+    let failure: 'failed' | 'not-sent' | undefined;
     try {
       for (const child of children) {
-        await this.attendanceService.updateCalendarAttendance({
+        const answer = await this.attendanceService.updateCalendarAttendance({
           calendarId: calendar.id,
           studentId: child.studentId,
           weekType: 'Custom',
           actualWeeks: request.actualWeeks,
           dayAttendances: request.dayAttendances,
         });
+        if (answer === undefined) {
+          failure = 'not-sent';
+          break;
+        }
         saved++;
       }
     } catch {
-      this.isSavingStandardTimes = false;
+      failure = 'failed';
+    }
+    if (failure) {
       void this.userAlert.error(
-        await this.translate('PRESCHOOL_CALENDAR_SAVE_FAILED', 'Kunde inte spara'),
+        failure === 'not-sent'
+          ? await this.translate('PRESCHOOL_CALENDAR_NOT_SAVED')
+          : await this.translate('PRESCHOOL_CALENDAR_SAVE_FAILED', 'Kunde inte spara'),
       );
       // The chosen child's own weeks may be stored already: show what the school holds.
       if (saved > 0) void this.loadAttendances().catch(() => undefined);
       return;
     }
-    this.isSavingStandardTimes = false;
     const savedText = await this.translate('SAVE_COMPLETE');
     if (this.holdsHolidayOrClosedWeek(calendar, request)) {
       const alert = await this.alertCtrl.create({

@@ -11,6 +11,7 @@ import {
   StandardTimesDay,
 } from '../attendance-services/attendance.models';
 import { BaseComponent } from '../../shared/base/base.component';
+import { OverlayGate } from '../../shared/overlay-gate/overlay-gate';
 import { clampIntoFrame, timeOnToday } from './frame-clamp';
 import { WeeksPickerPage, WeeksPickerResult } from './weeks-picker.page';
 
@@ -38,6 +39,7 @@ const LOCAL_DATE_TIME = "yyyy-MM-dd'T'HH:mm:ssxxx";
 export class StandardTimesComponent extends BaseComponent {
   private readonly dateService = inject(DateService);
   private readonly modalCtrl = inject(ModalController);
+  private readonly weeksPicker = new OverlayGate();
 
   @Input() calendar?: PreschoolCalendar;
   @Input() calendarFrame?: CalendarFrame;
@@ -74,17 +76,17 @@ export class StandardTimesComponent extends BaseComponent {
   }
 
   async pickWeeks(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: WeeksPickerPage,
-      componentProps: {
-        multi: true,
-        startDate: this.lockEnd(),
-        endDate: this.calendar?.end,
-      },
-      htmlAttributes: { 'aria-label': await this.translate('WEEKS_PICKER_TITLE_MULTI') },
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<WeeksPickerResult>();
+    const data = await this.weeksPicker.present<WeeksPickerResult>(async () =>
+      this.modalCtrl.create({
+        component: WeeksPickerPage,
+        componentProps: {
+          multi: true,
+          startDate: this.lockEnd(),
+          endDate: this.calendar?.end,
+        },
+        htmlAttributes: { 'aria-label': await this.translate('WEEKS_PICKER_TITLE_MULTI') },
+      }),
+    );
     if (!data) return;
     this.selectWeeks(data.items ?? (data.item ? [data.item] : []));
     this.buildDays();

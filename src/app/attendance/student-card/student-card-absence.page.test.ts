@@ -6,6 +6,7 @@ import { absenceReportProviders } from '../absence-report/absence-report-testbed
 import { AttendanceSchool } from '../attendance-school.testing';
 import { ChartDrawer, ChartSpec } from './chart-drawer.service';
 import {
+  NO_DATA_TEXT,
   StudentCardAbsencePage,
   groupedByCategory,
   groupedByDate,
@@ -172,6 +173,36 @@ describe('StudentCardAbsencePage', () => {
     expect(toasts.map((t) => [t.message, t.color, t.duration])).toEqual([[text, 'danger', 3500]]);
     expect(drawer.drawn).toHaveLength(1);
     expect(page.attendanceList).toHaveLength(1);
+  });
+
+  it('draws no pie of a period whose minutes are all 0, and says there is no data', async () => {
+    configure('12', new Date(2024, 2, 12, 9));
+    await open();
+    school.answers['GET api/attendances/student'] = [
+      row({ minutesTotal: 0 }),
+      row({ attendanceCategory: 'Late', minutesTotal: 0 }),
+    ];
+    page.onButtonTypeChange('month');
+    await drawn();
+    const pie = drawer.drawn.at(-1)!;
+    expect(pie.kind).toBe('pie');
+    expect([pie.labels, pie.values]).toEqual([[], []]);
+    expect(toasts.map((t) => [t.message, t.color])).toEqual([[NO_DATA_TEXT, 'danger']]);
+    expect(page.attendanceList).toHaveLength(1);
+  });
+
+  it('gives a lesson swatch only a colour, never an image address', async () => {
+    configure('12', new Date(2024, 2, 12, 9));
+    school.answers['GET api/attendances/student'] = [
+      row({ lessonTime: '08:00', color: '#5cb85c' }),
+      row({ lessonTime: '09:00', color: 'url(https://spar.example/p.png)' }),
+      row({ lessonTime: '10:00', color: '#fff url(https://spar.example/p.png)' }),
+    ];
+    await open();
+    page.onSelectionChange('list');
+    fixture.detectChanges();
+    const swatches = Array.from<HTMLElement>(fixture.nativeElement.querySelectorAll('.swatch'));
+    expect(swatches.map((s) => s.style.background)).toEqual(['rgb(92, 184, 92)', '', '']);
   });
 
   it('refuses a chosen period with a date missing', async () => {

@@ -4,6 +4,7 @@ import { AlertController } from '@ionic/angular';
 
 import { DateService } from '../../core/date.service';
 import { wholeNumberId } from '../../core/route-id';
+import { OverlayGate } from '../../shared/overlay-gate/overlay-gate';
 import { Student } from '../../core/student.models';
 import { StudentService } from '../../core/student.service';
 import { StudentsProvider } from '../../core/students.provider';
@@ -49,6 +50,7 @@ export class StudentCardAbsencePage extends BasePage implements OnInit {
   private readonly studentsProvider = inject(StudentsProvider);
   private readonly dateService = inject(DateService);
   private readonly alertCtrl = inject(AlertController);
+  private readonly filterAlert = new OverlayGate();
   private readonly chartDrawer = inject(ChartDrawer);
   private readonly studentCardService = inject(StudentCardService);
 
@@ -125,37 +127,39 @@ export class StudentCardAbsencePage extends BasePage implements OnInit {
   }
 
   async presentFilterAlert(): Promise<void> {
+    if (this.filterAlert.isOpen) return;
     const today = this.dateService.today();
     const weekAgo = this.dateService.subDays(today, 7);
     this.attendanceEntry.startDate = this.dateService.formatDateEnglish(weekAgo);
     this.attendanceEntry.endDate = this.dateService.formatDateEnglish(today);
-    const alert = await this.alertCtrl.create({
-      header: 'Sök efter datum',
-      subHeader: 'Välj start och slutdatum',
-      inputs: [
-        {
-          name: 'startDate',
-          type: 'date',
-          value: this.dateService.formatDateIso8601(weekAgo),
-          attributes: { 'aria-label': 'Startdatum' },
-        },
-        {
-          name: 'endDate',
-          type: 'date',
-          value: this.dateService.formatDateIso8601(today),
-          attributes: { 'aria-label': 'Slutdatum' },
-        },
-      ],
-      buttons: [
-        { text: 'Avbryt', role: 'cancel', handler: () => console.log('Filter Cancelled') },
-        {
-          text: 'Sök',
-          handler: (data: { startDate?: string; endDate?: string }) =>
-            this.searchChosenPeriod(data?.startDate ?? '', data?.endDate ?? ''),
-        },
-      ],
-    });
-    await alert.present();
+    await this.filterAlert.present(() =>
+      this.alertCtrl.create({
+        header: 'Sök efter datum',
+        subHeader: 'Välj start och slutdatum',
+        inputs: [
+          {
+            name: 'startDate',
+            type: 'date',
+            value: this.dateService.formatDateIso8601(weekAgo),
+            attributes: { 'aria-label': 'Startdatum' },
+          },
+          {
+            name: 'endDate',
+            type: 'date',
+            value: this.dateService.formatDateIso8601(today),
+            attributes: { 'aria-label': 'Slutdatum' },
+          },
+        ],
+        buttons: [
+          { text: 'Avbryt', role: 'cancel', handler: () => console.log('Filter Cancelled') },
+          {
+            text: 'Sök',
+            handler: (data: { startDate?: string; endDate?: string }) =>
+              this.searchChosenPeriod(data?.startDate ?? '', data?.endDate ?? ''),
+          },
+        ],
+      }),
+    );
   }
 
   searchChosenPeriod(startDate: string, endDate: string): void {
@@ -225,7 +229,12 @@ export class StudentCardAbsencePage extends BasePage implements OnInit {
     this.later(() => {
       const entries = [...sums.entries()];
       const total = entries.reduce((all, [, minutes]) => all + minutes, 0);
-      if (entries.length === 0) void this.showToast(NO_DATA_TEXT);
+      // Minutes that add up to nothing have no shares: an empty pie, as for no rows.
+      if (!(total > 0)) {
+        void this.showToast(NO_DATA_TEXT);
+        this.replaceChart('pie', []);
+        return;
+      }
       this.replaceChart(
         'pie',
         entries.map(([label, minutes]) => [label, (minutes / total) * 100]),

@@ -95,6 +95,16 @@ describe('StudentCardOpionionPage', () => {
     expect(cards()[2].querySelector('.judgement-text')).not.toBeNull();
   });
 
+  it('gives the grade box only a colour, never an image address', async () => {
+    school.answers['GET api/students/12/simplejudgements'] = [
+      judgement({ scaleColor: 'c62828' }),
+      judgement({ scaleColor: 'fff url(https://spar.example/p.png)' }),
+    ];
+    const fixture = await open('12');
+    const boxes = Array.from<HTMLElement>(fixture.nativeElement.querySelectorAll('.scale-box'));
+    expect(boxes.map((b) => b.style.background)).toEqual(['rgb(198, 40, 40)', '']);
+  });
+
   it('shows a red toast and an empty list when the judgements cannot be loaded', async () => {
     school.fail('GET', 'api/students/12/simplejudgements', Infinity, { status: 500 });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

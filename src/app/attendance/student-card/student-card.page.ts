@@ -2,6 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
 import { wholeNumberId } from '../../core/route-id';
+import { OverlayGate } from '../../shared/overlay-gate/overlay-gate';
 import { UserInfoValue } from '../../core/session.models';
 import { ListItem, Student } from '../../core/student.models';
 import { StudentService } from '../../core/student.service';
@@ -27,6 +28,7 @@ export class StudentCardPage extends BasePage implements OnInit {
   private readonly studentService = inject(StudentService);
   private readonly studentsProvider = inject(StudentsProvider);
   private readonly modalCtrl = inject(ModalController);
+  private readonly studentPicker = new OverlayGate();
   private readonly clientReload = inject(ClientReloadService);
 
   userInfo: UserInfoValue = undefined;
@@ -121,9 +123,9 @@ export class StudentCardPage extends BasePage implements OnInit {
   }
 
   async onClickStudent(): Promise<void> {
-    const data = await openPicker<ListItem>(this.modalCtrl, 'Välj elev', {
-      items: this.filteredListStudents,
-    });
+    const data = await this.studentPicker.run(() =>
+      openPicker<ListItem>(this.modalCtrl, 'Välj elev', { items: this.filteredListStudents }),
+    );
     const item = data?.item;
     if (!item || item.id === this.selectedStudent?.id) return;
     await this.selectStudent(item);

@@ -104,6 +104,21 @@ describe('appointment cards', () => {
       expect(fixture.nativeElement.querySelector('t-spinner')).not.toBeNull();
     });
 
+    it.each([
+      [
+        'a booking',
+        (card: ParentTeacherAppointmentRequestComponent) => card.confirmBookAppointment(slot(1)),
+      ],
+      [
+        'a cancellation',
+        (card: ParentTeacherAppointmentRequestComponent) => card.confirmCancelAppointment(),
+      ],
+    ])('asks one question for a double tap on %s', async (_, ask) => {
+      const fixture = await render(ParentTeacherAppointmentRequestComponent, request({}));
+      await Promise.all([ask(fixture.componentInstance), ask(fixture.componentInstance)]);
+      expect(alerts.shown).toHaveLength(1);
+    });
+
     it('cancels the booked slot after the question, without turning busy', async () => {
       const fixture = await render(ParentTeacherAppointmentRequestComponent, request({}));
       const cancelled: Appointment[] = [];
@@ -159,6 +174,23 @@ describe('appointment cards', () => {
       expect(card.querySelector('.change-answer')).toBeNull();
       expect(card.querySelector('.description br')).not.toBeNull();
       expect(card.querySelector('script')).toBeNull();
+    });
+
+    it.each([
+      ['Acceptera', 'acceptAppointment'],
+      ['Avböj', 'declineAppointment'],
+    ] as const)('sends one answer for a double tap on "%s"', async (label, output) => {
+      const fixture = await render(GeneralAppointmentRequestComponent, meeting('NotResponded'));
+      const answers: unknown[] = [];
+      fixture.componentInstance[output].subscribe((a) => answers.push(a));
+      const button = Array.from<HTMLElement>(
+        (fixture.nativeElement as HTMLElement).querySelectorAll('ion-button'),
+      ).find((b) => text(b) === label)!;
+      button.click();
+      button.click();
+      expect(answers).toHaveLength(1);
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelector('t-spinner')).not.toBeNull();
     });
 
     it('offers both answers before any, and shows only the title without a slot', async () => {

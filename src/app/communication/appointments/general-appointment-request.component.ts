@@ -38,13 +38,16 @@ export class GeneralAppointmentRequestComponent {
     return this.response !== 'NotResponded';
   }
 
+  // Busy before the answer leaves, so a second tap before the card redraws sends nothing.
   accept(): void {
-    this.acceptAppointment.emit();
+    if (this.isBusy) return;
     this.isBusy = true;
+    this.acceptAppointment.emit();
   }
 
   decline(): void {
-    this.declineAppointment.emit();
+    if (this.isBusy) return;
     this.isBusy = true;
+    this.declineAppointment.emit();
   }
 }

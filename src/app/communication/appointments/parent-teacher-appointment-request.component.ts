@@ -2,6 +2,7 @@ import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 
 import { BaseComponent } from '../../shared/base/base.component';
+import { OverlayGate } from '../../shared/overlay-gate/overlay-gate';
 import {
   Appointment,
   AppointmentRequest,
@@ -25,6 +26,7 @@ export type ParentTeacherView = 'Request' | 'PickTime';
 })
 export class ParentTeacherAppointmentRequestComponent extends BaseComponent {
   private readonly alertCtrl = inject(AlertController);
+  private readonly questions = new OverlayGate();
 
   @Input() request!: AppointmentRequest;
   @Output() readonly pickAppointment = new EventEmitter<Appointment>();
@@ -97,47 +99,49 @@ export class ParentTeacherAppointmentRequestComponent extends BaseComponent {
   }
 
   async confirmBookAppointment(slot: Appointment): Promise<void> {
-    const [title, text, no, yes] = await Promise.all([
-      this.translate('APPOINTMENT_CONFIRM_BOOK_TITLE'),
-      this.translate('APPOINTMENT_CONFIRM_BOOK_TEXT'),
-      this.translate('NO'),
-      this.translate('YES'),
-    ]);
-    const alert = await this.alertCtrl.create({
-      header: title,
-      message: text.replace('##time##', String(slot.startTime ?? '')),
-      buttons: [
-        { text: no, handler: () => (this.selectedSlotId = undefined) },
-        {
-          text: yes,
-          handler: () => {
-            this.pickAppointment.emit(slot);
-            this.view = 'Request';
-            this.isBusy = true;
+    await this.questions.present(async () => {
+      const [title, text, no, yes] = await Promise.all([
+        this.translate('APPOINTMENT_CONFIRM_BOOK_TITLE'),
+        this.translate('APPOINTMENT_CONFIRM_BOOK_TEXT'),
+        this.translate('NO'),
+        this.translate('YES'),
+      ]);
+      return this.alertCtrl.create({
+        header: title,
+        message: text.replace('##time##', String(slot.startTime ?? '')),
+        buttons: [
+          { text: no, handler: () => (this.selectedSlotId = undefined) },
+          {
+            text: yes,
+            handler: () => {
+              this.pickAppointment.emit(slot);
+              this.view = 'Request';
+              this.isBusy = true;
+            },
           },
-        },
-      ],
+        ],
+      });
     });
-    await alert.present();
   }
 
   async confirmCancelAppointment(): Promise<void> {
     const booked = this.bookedAppointment;
     if (!booked) return;
-    const [title, text, cancel, yes] = await Promise.all([
-      this.translate('APPOINTMENT_CONFIRM_CANCEL_TITLE'),
-      this.translate('APPOINTMENT_CONFIRM_CANCEL'),
-      this.translate('CANCEL'),
-      this.translate('YES'),
-    ]);
-    const alert = await this.alertCtrl.create({
-      header: title,
-      message: text,
-      buttons: [
-        { text: cancel, role: 'cancel' },
-        { text: yes, handler: () => this.cancelAppointment.emit(booked) },
-      ],
+    await this.questions.present(async () => {
+      const [title, text, cancel, yes] = await Promise.all([
+        this.translate('APPOINTMENT_CONFIRM_CANCEL_TITLE'),
+        this.translate('APPOINTMENT_CONFIRM_CANCEL'),
+        this.translate('CANCEL'),
+        this.translate('YES'),
+      ]);
+      return this.alertCtrl.create({
+        header: title,
+        message: text,
+        buttons: [
+          { text: cancel, role: 'cancel' },
+          { text: yes, handler: () => this.cancelAppointment.emit(booked) },
+        ],
+      });
     });
-    await alert.present();
   }
 }

@@ -14,6 +14,7 @@ import { UserAlertService } from '../../core/user-alert.service';
 import { UserInfoProvider } from '../../core/user-info.provider';
 import { ClassService } from './class.service';
 import { ContactsPageModule } from './contacts.module';
+import { ClassStudentContact } from './contacts.models';
 import { ContactsPage, sortByName } from './contacts.page';
 import { provideSwedishTexts } from '../../../testing/translations';
 
@@ -71,12 +72,14 @@ class FakeStudents {
 describe('ContactsPage', () => {
   let students: FakeStudents;
   let classCalls: number[];
+  let classStudents: ClassStudentContact[];
   let fixture: ComponentFixture<ContactsPage>;
   let page: ContactsPage;
 
   beforeEach(async () => {
     students = new FakeStudents();
     classCalls = [];
+    classStudents = [{ firstName: 'Al', lastName: 'B', name: 'Al B', guardians: [] }];
     TestBed.configureTestingModule({
       imports: [ContactsPageModule],
       providers: [
@@ -96,10 +99,7 @@ describe('ContactsPage', () => {
         {
           provide: ClassService,
           useValue: {
-            getClassStudents: (id: number) => (
-              classCalls.push(id),
-              Promise.resolve([{ firstName: 'Al', lastName: 'B', name: 'Al B', guardians: [] }])
-            ),
+            getClassStudents: (id: number) => (classCalls.push(id), Promise.resolve(classStudents)),
           },
         },
         {
@@ -155,6 +155,28 @@ describe('ContactsPage', () => {
     expect(page.filteredTeachers.map((t) => t.lastName)).toEqual(['Ängel']);
     expect(classCalls).toEqual([7]);
   });
+
+  it.each([
+    ['teachers', 'class', 'AL', () => page.filteredClassStudents.map((s) => s.name), ['Al B']],
+    ['class', 'teachers', 'åberg', () => page.filteredTeachers.map((t) => t.lastName), ['Åberg']],
+  ] as const)(
+    'filters the list shown after a switch from %s to %s by the search text it keeps',
+    async (from, to, text, shown, expected) => {
+      classStudents = [
+        { firstName: 'Al', lastName: 'B', name: 'Al B', guardians: [] },
+        { firstName: 'Ebba', lastName: 'C', name: 'Ebba C', guardians: [] },
+      ];
+      await choose('11');
+      page.listType = from;
+      page.onSearchInput(new CustomEvent('ionInput', { detail: { value: text } }));
+      const segment = fixture.nativeElement.querySelector('ion-segment') as HTMLElement;
+      segment.dispatchEvent(new CustomEvent('ionChange', { detail: { value: to } }));
+      fixture.detectChanges();
+      expect(page.listType).toBe(to);
+      expect(shown()).toEqual(expected);
+      expect(fixture.nativeElement.querySelector('ion-searchbar').value).toBe(text);
+    },
+  );
 
   it('asks no class at a hiding school and moves from "Klass" to "Lärare"', async () => {
     await choose('11');

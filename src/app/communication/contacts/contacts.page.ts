@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
 import { wholeNumberId } from '../../core/route-id';
+import { OverlayGate } from '../../shared/overlay-gate/overlay-gate';
 import { UserInfoValue } from '../../core/session.models';
 import { ContactTeacher, ListItem } from '../../core/student.models';
 import { StudentService } from '../../core/student.service';
@@ -33,6 +34,7 @@ export class ContactsPage extends BasePage implements OnInit {
   private readonly studentService = inject(StudentService);
   private readonly classService = inject(ClassService);
   private readonly modalCtrl = inject(ModalController);
+  private readonly studentPicker = new OverlayGate();
 
   listType: ContactsListType = 'teachers';
   userInfo: UserInfoValue = undefined;
@@ -104,10 +106,8 @@ export class ContactsPage extends BasePage implements OnInit {
   }
 
   async onClickStudent(): Promise<void> {
-    const student = await pickAnotherStudent(
-      this.modalCtrl,
-      this.filteredStudents,
-      this.selectedStudent,
+    const student = await this.studentPicker.run(() =>
+      pickAnotherStudent(this.modalCtrl, this.filteredStudents, this.selectedStudent),
     );
     if (student) this.selectStudent(student);
   }
@@ -182,6 +182,11 @@ export class ContactsPage extends BasePage implements OnInit {
   onSearchInput(event: Event): void {
     const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
     this.searchText = value ?? '';
+    this.filterShownList();
+  }
+
+  /** The text stays in the search bar over a segment switch, so it filters whichever list is shown. */
+  private filterShownList(): void {
     const text = this.searchText.toLowerCase();
     if (this.listType === 'class') {
       this.filteredClassStudents = this.classStudents.filter((s) =>
@@ -199,6 +204,7 @@ export class ContactsPage extends BasePage implements OnInit {
   protected changeListType(event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
     this.listType = value === 'class' && !this.hideClassContactInfo ? 'class' : 'teachers';
+    this.filterShownList();
   }
 }
 

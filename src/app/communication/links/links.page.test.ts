@@ -3,16 +3,21 @@ import { provideRouter } from '@angular/router';
 
 import { AccountProvider } from '../../core/account.provider';
 import { BrowserService } from '../../core/browser.service';
+import { UserAlertService } from '../../core/user-alert.service';
 import { LinkService } from './link.service';
 import { LinksPageModule } from './links.module';
 import { LinksPage } from './links.page';
+import { FakeUserAlerts } from '../../../testing/fake-overlays';
+import { settle } from '../../../testing/settle';
 import { provideSwedishTexts } from '../../../testing/translations';
 
 describe('LinksPage', () => {
   let opened: string[];
+  let alerts: FakeUserAlerts;
 
   async function open(answer: () => Promise<unknown>) {
     opened = [];
+    alerts = new FakeUserAlerts();
     TestBed.configureTestingModule({
       imports: [LinksPageModule],
       providers: [
@@ -24,6 +29,7 @@ describe('LinksPage', () => {
           provide: BrowserService,
           useValue: { openInSystemBrowser: (url: string) => opened.push(url) },
         },
+        { provide: UserAlertService, useValue: alerts },
       ],
     });
     const fixture = TestBed.createComponent(LinksPage);
@@ -33,7 +39,7 @@ describe('LinksPage', () => {
     return fixture;
   }
 
-  it('opens only web addresses, each row its own', async () => {
+  it('opens only web addresses, each row its own, and tells that the others cannot be opened', async () => {
     const urls = [
       'https://skolan.example.se/a',
       'https://skolan.example.se/b',
@@ -50,6 +56,8 @@ describe('LinksPage', () => {
     expect(rows).toHaveLength(5);
     rows.forEach((row) => row.click());
     expect(opened).toEqual(['https://skolan.example.se/a', 'https://skolan.example.se/b']);
+    await settle(fixture);
+    expect(alerts.warnings).toEqual(Array(3).fill('Länken kan inte öppnas.'));
   });
 
   it('ends the spinner after a failure and shows no rows for an empty list', async () => {

@@ -1,6 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 
 import { BrowserService } from '../../core/browser.service';
+import { LinkOpenerService } from '../../core/link-opener.service';
 import { webAddress } from '../../core/web-address';
 import { BasePage } from '../../shared/base/base.page';
 import { LinkItem, LinkService } from './link.service';
@@ -19,6 +20,7 @@ import { failureDescription } from '../../core/failure-description';
 export class LinksPage extends BasePage implements OnInit {
   private readonly linkService = inject(LinkService);
   private readonly browser = inject(BrowserService);
+  private readonly linkOpener = inject(LinkOpenerService);
 
   links: LinkItem[] = [];
   isBusy = false;
@@ -51,11 +53,11 @@ export class LinksPage extends BasePage implements OnInit {
     this.links = Array.isArray(links) ? links : [];
   }
 
-  /** Only web addresses open, and only in the system browser. */
+  /** Only web addresses open, and only in the system browser; any other is refused and told. */
   openLink(item: LinkItem): void {
     const url = webAddress(item.link?.url);
     if (!url) {
-      console.warn('Link not opened: not a web address');
+      void this.linkOpener.tellCannotOpen();
       return;
     }
     void this.browser.openInSystemBrowser(url);

@@ -8,6 +8,7 @@ import { Message, NewMessage } from '../messages/message.models';
 import { MessageService } from '../messages/message.service';
 import { RecipientsEditorPage } from '../recipients/recipients-editor.page';
 import { UserSet } from '../user-sets/user-set.models';
+import { OverlayGate } from '../../shared/overlay-gate/overlay-gate';
 
 /** Writes a new message or a reply and sends it. */
 @Component({
@@ -18,6 +19,7 @@ import { UserSet } from '../user-sets/user-set.models';
 })
 export class MessageComposerPage extends BaseComponent implements OnInit {
   private readonly modalCtrl = inject(ModalController);
+  private readonly recipientsEditor = new OverlayGate();
   private readonly messageService = inject(MessageService);
   private readonly platform = inject(PlatformService);
 
@@ -29,6 +31,8 @@ export class MessageComposerPage extends BaseComponent implements OnInit {
   isSending = false;
   /** The last send failed: nothing was sent and everything typed is still here. */
   sendFailed = false;
+  /** The last send went nowhere because no one is signed in any more. */
+  notSignedIn = false;
   protected texts: Record<string, string> = {};
 
   get isReply(): boolean {
@@ -76,12 +80,12 @@ export class MessageComposerPage extends BaseComponent implements OnInit {
   }
 
   async addRecipients(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: RecipientsEditorPage,
-      htmlAttributes: { 'aria-label': await this.translate('PICK_RECIPIENTS') },
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<{ userSet?: UserSet }>();
+    const data = await this.recipientsEditor.present<{ userSet?: UserSet }>(async () =>
+      this.modalCtrl.create({
+        component: RecipientsEditorPage,
+        htmlAttributes: { 'aria-label': await this.translate('PICK_RECIPIENTS') },
+      }),
+    );
     const added = data?.userSet?.userCollections;
     if (!added) return;
     this.recipientSet = {
@@ -93,26 +97,29 @@ export class MessageComposerPage extends BaseComponent implements OnInit {
     if (this.isSending) return;
     this.isSending = true;
     this.sendFailed = false;
+    this.notSignedIn = false;
     const message: NewMessage = {
       subject: this.subject,
       text: this.text,
       recipientSet: this.recipientSet ?? {},
       ...(this.replyTo ? { previousMessage: this.replyTo } : {}),
     };
-    // The overlay step hides failures, so the work itself tells whether the post went through.
-    const sent = await this.withSpinner(
+    // The overlay step hides failures, so the work itself tells whether the post went through;
+    // without a session the request layer sends nothing and answers nothing.
+    const outcome = await this.withSpinner(
       () =>
         this.messageService.postMessage(message).then(
-          () => true,
-          () => false,
+          (answer) => (answer === undefined ? 'not-sent' : 'sent'),
+          () => 'failed',
         ),
       this.texts['SENDING_MESSAGE'],
     );
     this.isSending = false;
-    if (sent) {
+    if (outcome === 'sent') {
       await this.modalCtrl.dismiss({ message });
     } else {
       this.sendFailed = true;
+      this.notSignedIn = outcome === 'not-sent';
     }
   }
 

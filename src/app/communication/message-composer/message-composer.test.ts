@@ -33,11 +33,13 @@ describe('message page and composer', () => {
   let modalCtrl: FakeModalController;
   let route: { snapshot: unknown };
   let openedUrls: string[];
+  let warnings: string[];
 
   beforeEach(() => {
     api = new FakeApi({ holdAnswers: true });
     modalCtrl = new FakeModalController();
     openedUrls = [];
+    warnings = [];
     route = { snapshot: {} };
     TestBed.configureTestingModule({
       imports: [MessagePageModule],
@@ -48,7 +50,14 @@ describe('message page and composer', () => {
         { provide: AccountProvider, useValue: {} },
         { provide: UserInfoProvider, useValue: {} },
         { provide: RolesProvider, useValue: { init: () => Promise.resolve([]) } },
-        { provide: UserAlertService, useValue: { debug: () => undefined, alert: () => undefined } },
+        {
+          provide: UserAlertService,
+          useValue: {
+            debug: () => undefined,
+            alert: () => undefined,
+            warning: (text: string) => Promise.resolve(void warnings.push(text)),
+          },
+        },
         { provide: ActivatedRoute, useValue: route },
         { provide: BrowserService, useValue: { openUrl: (url: string) => openedUrls.push(url) } },
         {
@@ -128,6 +137,27 @@ describe('message page and composer', () => {
     expect(modalCtrl.dismissed).toHaveLength(1);
   });
 
+  it('stays open with everything typed, and says why, when no one is signed in', async () => {
+    const fixture = TestBed.createComponent(MessageComposerPage);
+    const composer = fixture.componentInstance;
+    composer.replyTo = HEJ;
+    await composer.ngOnInit();
+    composer.text = 'Tack!';
+    api.signedOut = true;
+    await composer.sendMessage();
+    fixture.detectChanges();
+
+    expect(modalCtrl.dismissed).toEqual([]);
+    expect([composer.subject, composer.text, composer.isMessageComplete]).toEqual([
+      'Sv: Hej',
+      'Tack!',
+      true,
+    ]);
+    expect(fixture.nativeElement.querySelector('.send-failed')?.textContent?.trim()).toBe(
+      'Meddelandet skickades inte eftersom du inte är inloggad. Logga in och försök igen.',
+    );
+  });
+
   it('appends the rules of every visit to the recipients editor', async () => {
     const composer = await composerFor(HEJ);
     const rule = {
@@ -149,6 +179,35 @@ describe('message page and composer', () => {
       '7A',
       '7A',
     ]);
+  });
+
+  it.each([
+    [
+      'the reply on the message page',
+      async () => {
+        const page = showMessagePage('42');
+        return () => page.onClickReply();
+      },
+    ],
+    [
+      'the recipients in the composer',
+      async () => {
+        const composer = await composerFor(HEJ);
+        return () => composer.addRecipients();
+      },
+    ],
+  ])('opens one modal for a double tap on %s, and another once it closed', async (_, screen) => {
+    const open = await screen();
+    void open();
+    void open();
+    await settle();
+    expect(modalCtrl.opened).toHaveLength(1);
+
+    modalCtrl.close();
+    await settle();
+    void open();
+    await settle();
+    expect(modalCtrl.opened).toHaveLength(2);
   });
 
   function showMessagePage(messageId: string, replyEnabled?: string): MessagePage {
@@ -202,5 +261,7 @@ describe('message page and composer', () => {
       expect(click.defaultPrevented).toBe(true);
     }
     expect(openedUrls).toEqual(['https://skolan.se/a']);
+    await settle();
+    expect(warnings).toEqual(['Länken kan inte öppnas.']);
   });
 });

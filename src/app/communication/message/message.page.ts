@@ -10,6 +10,7 @@ import { Message } from '../messages/message.models';
 import { wholeNumberId } from '../../core/route-id';
 
 import { registerIcons } from '../../core/icons';
+import { OverlayGate } from '../../shared/overlay-gate/overlay-gate';
 import arrowUndo from 'ionicon-svg/arrow-undo.svg' with { loader: 'text' };
 
 /** What a caller hands the message page besides the route's `messageId` and `replyEnabled`. */
@@ -29,6 +30,7 @@ export class MessagePage extends BasePage {
   private readonly api = inject(ApiProvider);
   private readonly route = inject(ActivatedRoute);
   private readonly modalCtrl = inject(ModalController);
+  private readonly composer = new OverlayGate();
 
   readonly messagePath = 'api/messages/{messageId}';
   message: Message | undefined;
@@ -97,11 +99,12 @@ export class MessagePage extends BasePage {
   }
 
   async onClickReply(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: MessageComposerPage,
-      componentProps: this.message ? { replyTo: this.message } : {},
-      htmlAttributes: { 'aria-label': await this.translate('MESSAGES_COMPOSER_LABEL') },
-    });
-    await modal.present();
+    await this.composer.present(async () =>
+      this.modalCtrl.create({
+        component: MessageComposerPage,
+        componentProps: this.message ? { replyTo: this.message } : {},
+        htmlAttributes: { 'aria-label': await this.translate('MESSAGES_COMPOSER_LABEL') },
+      }),
+    );
   }
 }

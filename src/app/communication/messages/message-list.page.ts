@@ -8,6 +8,7 @@ import { Message, NewMessage } from './message.models';
 import { MessagesProvider } from './messages.provider';
 
 import { registerIcons } from '../../core/icons';
+import { OverlayGate } from '../../shared/overlay-gate/overlay-gate';
 import add from 'ionicon-svg/add.svg' with { loader: 'text' };
 import { ViewSegmentOption } from '../../shared/view-segment/view-segment.component';
 
@@ -23,6 +24,7 @@ type ListType = 'received' | 'sent';
 export class MessageListPage extends BasePage implements OnInit {
   protected readonly messages = inject(MessagesProvider);
   private readonly modalCtrl = inject(ModalController);
+  private readonly composer = new OverlayGate();
 
   listType: ListType = 'received';
   protected readonly listTypes: readonly ViewSegmentOption[] = [
@@ -104,12 +106,12 @@ export class MessageListPage extends BasePage implements OnInit {
   }
 
   async openComposer(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: MessageComposerPage,
-      htmlAttributes: { 'aria-label': await this.translate('MESSAGES_COMPOSER_LABEL') },
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<{ message?: NewMessage }>();
+    const data = await this.composer.present<{ message?: NewMessage }>(async () =>
+      this.modalCtrl.create({
+        component: MessageComposerPage,
+        htmlAttributes: { 'aria-label': await this.translate('MESSAGES_COMPOSER_LABEL') },
+      }),
+    );
     if (data?.message) {
       // A failure is the sent list's to show.
       await this.messages.refreshSent().catch(() => undefined);

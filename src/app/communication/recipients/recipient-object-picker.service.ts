@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular';
 import { ListItem } from '../../core/student.models';
 import { PickerProps, PickerResult } from '../../shared/picker/picker.models';
 import { openPicker } from '../../shared/picker/open-picker';
+import { OverlayGate } from '../../shared/overlay-gate/overlay-gate';
 
 /**
  * The recipient editors' multi-choice picker over a list loaded as it opens,
@@ -12,7 +13,7 @@ import { openPicker } from '../../shared/picker/open-picker';
 @Injectable()
 export class RecipientObjectPicker {
   private readonly modalCtrl = inject(ModalController);
-  private open = false;
+  private readonly picker = new OverlayGate();
 
   /**
    * The picker's result once it closes (`items` only when some were ticked);
@@ -23,9 +24,7 @@ export class RecipientObjectPicker {
     loadItems: () => Promise<ListItem[]>,
     label: () => Promise<string>,
   ): Promise<PickerResult<ListItem> | undefined> {
-    if (this.open) return undefined;
-    this.open = true;
-    try {
+    return this.picker.run(async () => {
       let items: ListItem[];
       try {
         items = await loadItems();
@@ -33,9 +32,7 @@ export class RecipientObjectPicker {
         return undefined;
       }
       const props: PickerProps = { items, multi: true };
-      return await openPicker<ListItem>(this.modalCtrl, await label(), props);
-    } finally {
-      this.open = false;
-    }
+      return openPicker<ListItem>(this.modalCtrl, await label(), props);
+    });
   }
 }

@@ -277,6 +277,49 @@ describe('AttendanceListComponent', () => {
     );
   });
 
+  it('opens one type picker for a double tap on a row', async () => {
+    const { host } = await show(twoActivities());
+    const button = host.querySelector('.type-button') as HTMLElement;
+    button.click();
+    button.click();
+    await settle(fixture);
+    expect(modals.of(AttendanceTypePickerPage)).toHaveLength(1);
+  });
+
+  describe('a late arrival of 10 minutes that is then changed', () => {
+    async function lateZoe() {
+      const shown = await show(twoActivities());
+      const zoe = shown.list.rows.find((r) => r.name === 'Zoe Ek')!;
+      Object.assign(zoe, { attendanceTypeId: 7, attendanceCategory: 'Late', minutesAbsent: 10 });
+      return { ...shown, zoe };
+    }
+    const sentMinutes = () =>
+      api.calls
+        .filter((c) => c.method === 'PUT')
+        .map((c) => (c.body as Attendance[]).map((r) => [r.attendanceTypeId, r.minutesAbsent]));
+
+    it('is sent as absent for the whole lesson when marked absent and reported', async () => {
+      const { list, host } = await lateZoe();
+      await tapMark(host, 'Zoe Ek');
+      await list.reportAttendance();
+      expect(sentMinutes()).toEqual([[[6, 60]]]);
+    });
+
+    it.each([
+      ['an invalid absence', TYPES[2], [6, 60]],
+      ['present', TYPES[0], [1, 0]],
+      ['a late arrival of 15 minutes', TYPES[3], [7, 15]],
+    ])('is sent with the minutes of %s when picked', async (_, type, minutes) => {
+      const { list, zoe } = await lateZoe();
+      void list.editType(zoe);
+      await settle(fixture);
+      // The picker hands back its minutes field, which started at the row's 10.
+      modals.close({ type: { ...type, selected: false }, minutes: type === TYPES[3] ? 15 : 10 });
+      await settle(fixture);
+      expect(sentMinutes()).toEqual([[minutes]]);
+    });
+  });
+
   it('changes no row for an answer that is not a list', async () => {
     api.respond = ({ method, path }) =>
       method !== 'GET' ? { message: 'ok' } : (rowsOf[path] ?? []);

@@ -9,12 +9,14 @@ import {
 import { AttendanceTypePickerPage } from '../../attendance/attendance-types/attendance-type-picker.page';
 import { AttendanceTypesProvider } from '../../attendance/attendance-types/attendance-types.provider';
 import { BaseComponent } from '../../shared/base/base.component';
+import { OverlayGate } from '../../shared/overlay-gate/overlay-gate';
 import { ScheduleActivity } from '../schedule-services/schedule.models';
 import { wholeNumberId } from '../../core/route-id';
 import {
   AttendanceListService,
   AttendanceRow,
   NoInvalidAbsenceTypeError,
+  minutesAbsentFor,
 } from './attendance-list.service';
 
 import { registerIcons } from '../../core/icons';
@@ -44,6 +46,8 @@ export class AttendanceListComponent extends BaseComponent implements OnInit {
   loadFailed = false;
   protected isReporting = false;
   protected isSettingDay = false;
+  /** The type picker: one for one tap. */
+  private readonly typePicker = new OverlayGate();
 
   constructor() {
     super();
@@ -138,23 +142,23 @@ export class AttendanceListComponent extends BaseComponent implements OnInit {
   }
 
   async editType(row: AttendanceRow): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: AttendanceTypePickerPage,
-      componentProps: {
-        attendance: row,
-        attendanceTypeId: row.attendanceTypeId,
-        minutesAbsent: row.minutesAbsent,
-        attendanceDate: row.lessonDate,
-      },
-      htmlAttributes: { 'aria-label': 'Välj närvarotyp' },
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<AttendanceTypePickerResult>();
+    const data = await this.typePicker.present<AttendanceTypePickerResult>(() =>
+      this.modalCtrl.create({
+        component: AttendanceTypePickerPage,
+        componentProps: {
+          attendance: row,
+          attendanceTypeId: row.attendanceTypeId,
+          minutesAbsent: row.minutesAbsent,
+          attendanceDate: row.lessonDate,
+        },
+        htmlAttributes: { 'aria-label': 'Välj närvarotyp' },
+      }),
+    );
     if (!data?.type) return;
     row.attendanceTypeId = data.type.attendanceTypeId;
     row.attendanceType = data.type.name;
     row.attendanceCategory = data.type.attendanceCategory;
-    row.minutesAbsent = Number(data.minutes) || 0;
+    row.minutesAbsent = minutesAbsentFor(data.type.attendanceCategory, row, data.minutes);
     try {
       await this.list.updateAttendance(row);
     } catch (failure) {

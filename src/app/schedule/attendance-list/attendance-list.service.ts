@@ -8,12 +8,37 @@ import {
   AttendanceUpdateResult,
 } from '../../attendance/attendance-services/attendance.models';
 import { AttendanceService } from '../../attendance/attendance-services/attendance.service';
-import { AttendanceType } from '../../attendance/attendance-types/attendance-type.models';
+import {
+  AttendanceCategory,
+  AttendanceType,
+} from '../../attendance/attendance-types/attendance-type.models';
 import { AttendanceTypesProvider } from '../../attendance/attendance-types/attendance-types.provider';
 import { ScheduleActivity } from '../schedule-services/schedule.models';
 
 /** A row of a lesson activity, with the client's mark of its own update under way. */
 export type AttendanceRow = Attendance & { isBusy?: boolean };
+
+const WHOLE_LESSON_CATEGORIES: string[] = [
+  AttendanceCategory.ValidAbsence,
+  AttendanceCategory.GrantedAbsence,
+  AttendanceCategory.InvalidAbsence,
+];
+
+/**
+ * The minutes missed that a row goes with once it has a type of `category`: only a
+ * late arrival carries minutes of its own; an absence is the whole lesson, so the
+ * minutes of an earlier late arrival must not go with it; any other type misses none.
+ */
+export function minutesAbsentFor(
+  category: string,
+  row: Pick<Attendance, 'minutesTotal'>,
+  lateMinutes?: unknown,
+): number {
+  if (category === AttendanceCategory.Late) return Number(lateMinutes) || 0;
+  if (!WHOLE_LESSON_CATEGORIES.includes(category)) return 0;
+  const total = Number(row.minutesTotal);
+  return Number.isFinite(total) && total > 0 ? total : 0;
+}
 
 /** The school has no type to report a marked student with; nothing was sent. */
 export class NoInvalidAbsenceTypeError extends Error {
@@ -75,6 +100,7 @@ export class AttendanceListService {
 
   private async reportAbsent(row: AttendanceRow, type: AttendanceType): Promise<void> {
     row.attendanceTypeId = type.attendanceTypeId;
+    row.minutesAbsent = minutesAbsentFor(type.attendanceCategory, row);
     row.isBusy = true;
     try {
       const answer = await this.attendanceService.updateAttendances([row]);

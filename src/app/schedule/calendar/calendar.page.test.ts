@@ -176,6 +176,23 @@ describe('CalendarPage', () => {
     ]);
   });
 
+  it('leaves out an event without a real date, says so without its data, and draws the rest', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    events = [
+      event(1, '2026-03-02'),
+      event(2, '2026-02-30'),
+      { ...event(3, ''), date: undefined as unknown as string },
+      event(5, '2026-02-30T08:00'),
+      event(4, '2026-03-20'),
+    ];
+    const host = await enter();
+    expect(headers(host)).toEqual(['2026-03-02', '2026-03-20']);
+    expect(titles(host)).toEqual(['Händelse 1', 'Händelse 4']);
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('Händelse');
+    await flush(1000);
+    expect(scroll).toHaveBeenCalledTimes(1);
+  });
+
   it('narrows to one child and back to all with no new request', async () => {
     const host = await enter();
     const requests = api.callsTo('GET', MY).length;
@@ -194,6 +211,15 @@ describe('CalendarPage', () => {
     await choose('Visa alla');
     expect(titles(host).length).toBe(5);
     expect(api.callsTo('GET', MY).length).toBe(requests);
+  });
+
+  it('opens one student picker for a double tap on the student row', async () => {
+    const host = await enter();
+    const row = host.querySelector('.student-row') as HTMLElement;
+    row.click();
+    row.click();
+    await flush();
+    expect(modals.of(PickerPage)).toHaveLength(1);
   });
 
   describe('scrolling', () => {
@@ -245,13 +271,35 @@ describe('CalendarPage', () => {
     await enter();
     api.holdAnswers = true;
     void page.onSelectMonth(monthOf(2026, 3));
+    await flush();
     void page.onSelectMonth(monthOf(2026, 4));
+    await flush();
     const [april, may] = api.held;
     may.answer([event(9, '2026-05-04')]);
     await flush();
     april.answer([event(8, '2026-04-06')]);
     await flush();
     expect(titles(fixture.nativeElement)).toEqual(['Händelse 9']);
+    expect(page.isBusy).toBe(false);
+  });
+
+  it('shows the month changed to while the entry still waited for the children', async () => {
+    const respond = api.respond;
+    api.respond = (call) =>
+      call.path === MY && call.params?.['startDate'] === '2026-03-30'
+        ? [event(8, '2026-04-06', [1])]
+        : respond(call);
+    api.holdAnswers = true;
+    const host = await enter();
+    void page.onSelectMonth(monthOf(2026, 3));
+    for (let round = 0; round < 5; round++) {
+      for (const call of api.held.splice(0)) call.answer(api.respond(call));
+      await flush();
+    }
+    expect(api.callsTo('GET', MY).map((c) => c.params)).toEqual([
+      { startDate: '2026-03-30', endDate: '2026-05-03', studentIds: [1, 2] },
+    ]);
+    expect(titles(host)).toEqual(['Händelse 8']);
     expect(page.isBusy).toBe(false);
   });
 

@@ -7,6 +7,7 @@ import { ListItem } from '../../core/student.models';
 import { StudentService } from '../../core/student.service';
 import { StudentsProvider } from '../../core/students.provider';
 import { BasePage } from '../../shared/base/base.page';
+import { OverlayGate } from '../../shared/overlay-gate/overlay-gate';
 import { PickerItem } from '../../shared/picker/picker.models';
 import { openPicker } from '../../shared/picker/open-picker';
 import { CalendarMonthComponent } from '../calendar-month/calendar-month.component';
@@ -59,6 +60,8 @@ export class CalendarPage extends BasePage implements OnInit {
   private ownStudents: ListItem[] = [];
   // Only the range asked for last may fill the list.
   private loadCount = 0;
+  private readonly studentPicker = new OverlayGate();
+  private entryPreparation: Promise<void> = Promise.resolve();
 
   get isGuardian(): boolean {
     return this.userInfo?.roleName === 'Guardian';
@@ -83,18 +86,15 @@ export class CalendarPage extends BasePage implements OnInit {
 
   async initView(): Promise<void> {
     this.calendar?.init();
-    try {
-      this.ownStudents = await this.studentsProvider.init();
-    } catch (failure) {
-      console.error('Students not loaded', failureDescription(failure));
-      this.ownStudents = [];
-    }
-    const showAll = await this.translate('SHOW_ALL', 'Visa alla');
-    if (this.isGuardian) await this.prepareStudents(showAll);
+    // Asked for now: a month chosen while the students are on their way is asked for later, and wins.
+    const load = ++this.loadCount;
+    this.entryPreparation = this.prepareEntry();
+    await this.entryPreparation;
     const now = this.dateService.now();
     const loaded = await this.loadEvents(
       this.dateService.startOfMonth(now),
       this.dateService.endOfMonth(now),
+      load,
     );
     if (!loaded) return;
     this.buildViewModel();
@@ -105,6 +105,17 @@ export class CalendarPage extends BasePage implements OnInit {
       this.scrollDelayTimeout = undefined;
       this.scrollToNextEventWithDelay();
     }, ENTRY_WAIT_MS);
+  }
+
+  private async prepareEntry(): Promise<void> {
+    try {
+      this.ownStudents = await this.studentsProvider.init();
+    } catch (failure) {
+      console.error('Students not loaded', failureDescription(failure));
+      this.ownStudents = [];
+    }
+    const showAll = await this.translate('SHOW_ALL', 'Visa alla');
+    if (this.isGuardian) await this.prepareStudents(showAll);
   }
 
   private async prepareStudents(showAll: string): Promise<void> {
@@ -122,9 +133,12 @@ export class CalendarPage extends BasePage implements OnInit {
     this.students.unshift({ id: ALL, name: showAll });
   }
 
-  /** Loads the whole weeks around the range; false when this load failed or was overtaken. */
-  async loadEvents(start: DateInput, end: DateInput): Promise<boolean> {
-    const load = ++this.loadCount;
+  /**
+   * Loads the whole weeks around the range; false when this load failed or was
+   * overtaken. `load` is the number the range got when it was asked for, if earlier.
+   */
+  async loadEvents(start: DateInput, end: DateInput, load = ++this.loadCount): Promise<boolean> {
+    if (load !== this.loadCount) return false;
     this.isBusy = true;
     const from = this.dateService.startOfWeek(start);
     const to = this.dateService.endOfWeek(end);
@@ -132,7 +146,7 @@ export class CalendarPage extends BasePage implements OnInit {
     try {
       const events = await this.calendarProvider.initialize(from, to, studentIds);
       if (load !== this.loadCount) return false;
-      this.events = events;
+      this.events = this.readableEvents(events);
       return true;
     } catch (failure) {
       // Reported by the request layer; the list built last stays.
@@ -141,6 +155,21 @@ export class CalendarPage extends BasePage implements OnInit {
     } finally {
       if (load === this.loadCount) this.isBusy = false;
     }
+  }
+
+  /** An event without a real day has no place in the list: it is left out, the rest drawn. */
+  private readableEvents(events: CalendarEvent[]): CalendarEvent[] {
+    const readable = events.filter((e) =>
+      this.dateService.isValidDate(this.dateService.localDay(e?.date)),
+    );
+    if (readable.length < events.length) {
+      // The count alone: the events may name children.
+      console.warn(
+        'Calendar events without a readable date left out:',
+        events.length - readable.length,
+      );
+    }
+    return readable;
   }
 
   buildViewModel(): void {
@@ -175,7 +204,10 @@ export class CalendarPage extends BasePage implements OnInit {
   }
 
   async onSelectMonth(selection: CalendarMonthSelection): Promise<void> {
-    const loaded = await this.loadEvents(selection.startDate, selection.endDate);
+    const load = ++this.loadCount;
+    // A guardian's range goes with the children, which the entry may still be fetching.
+    await this.entryPreparation;
+    const loaded = await this.loadEvents(selection.startDate, selection.endDate, load);
     if (!loaded) return;
     this.buildViewModel();
     const now = this.dateService.now();
@@ -247,10 +279,8 @@ export class CalendarPage extends BasePage implements OnInit {
       ...(all ? [{ id: all.id, name: all.name }] : []),
       ...this.filteredStudents,
     ];
-    const data = await openPicker(
-      this.modalCtrl,
-      await this.translate('SELECT_STUDENT', 'Välj elev'),
-      { items },
+    const data = await this.studentPicker.run(async () =>
+      openPicker(this.modalCtrl, await this.translate('SELECT_STUDENT', 'Välj elev'), { items }),
     );
     const item = data?.item;
     if (!item) return;

@@ -241,6 +241,24 @@ describe('SchedulePage', () => {
     expect(dayRequests().map((p) => p?.['id'])).toEqual([31, 33]);
   });
 
+  it.each([
+    ['a lesson', 'Teacher', 'ion-item.activity', LessonPage],
+    ['the owner row', 'Teacher', '.schedule-owner-row', SchedulePickerPage],
+    ['the student row', 'Guardian', '.student-row', PickerPage],
+  ] as const)('opens one modal for a double tap on %s', async (_, role, control, component) => {
+    const host = await enter(user(role, { teacherId: 12 }));
+    const target = host.querySelector(control) as HTMLElement;
+    target.click();
+    target.click();
+    await settle(fixture);
+    expect(modals.opened.map((m) => m.options.component)).toEqual([component]);
+    modals.close();
+    await settle(fixture);
+    target.click();
+    await settle(fixture);
+    expect(modals.of(component)).toHaveLength(2);
+  });
+
   it('shows the day asked for last, whatever answer comes first', async () => {
     await enter(user('Teacher', { teacherId: 12 }));
     api.holdAnswers = true;
@@ -291,6 +309,27 @@ describe('SchedulePage', () => {
       orientation.turn('landscape-primary');
       await settle(fixture);
       expect(modals.of(WeekSchedulePage).length).toBe(2);
+    });
+
+    it('closes the week once it is open when the phone turned back while it opened', async () => {
+      await enter(user('Teacher', { teacherId: 12 }));
+      orientation.turn('landscape-primary');
+      orientation.turn('portrait-primary');
+      await settle(fixture);
+      const [week] = modals.of(WeekSchedulePage);
+      expect(week.dismissals).toBe(1);
+      expect(page.landscapeModal).toBeUndefined();
+    });
+
+    it('in a browser opens the week only when the window turns wide, not on every visit', async () => {
+      orientation.device = false;
+      orientation.type = 'landscape-primary';
+      await enter(user('Teacher', { teacherId: 12 }));
+      expect(modals.of(WeekSchedulePage)).toHaveLength(0);
+      orientation.turn('portrait-primary');
+      orientation.turn('landscape-primary');
+      await settle(fixture);
+      expect(modals.of(WeekSchedulePage)).toHaveLength(1);
     });
 
     it('opens the week at once when entered in landscape, and stops watching when left', async () => {

@@ -10,6 +10,7 @@ import { StudentService } from '../../core/student.service';
 import { StudentsProvider } from '../../core/students.provider';
 import { TeachersProvider } from '../../core/teachers.provider';
 import { BasePage } from '../../shared/base/base.page';
+import { OverlayGate } from '../../shared/overlay-gate/overlay-gate';
 import { openPicker } from '../../shared/picker/open-picker';
 import { CalendarMonthComponent } from '../calendar-month/calendar-month.component';
 import {
@@ -70,6 +71,8 @@ export class SchedulePage extends BasePage implements OnInit {
   private openingLandscape = false;
   // Only the newest load may show its day: an older answer arriving late is dropped.
   private loadCount = 0;
+  /** The lesson page and the two pickers: one of them a tap. */
+  private readonly modals = new OverlayGate();
 
   get isGuardian(): boolean {
     const role = this.userInfo?.roleName;
@@ -138,6 +141,8 @@ export class SchedulePage extends BasePage implements OnInit {
     this.orientationWatch = this.orientation.watch(
       (type) => void this.handleOrientationChange(type),
     );
+    // A browser window is wide on every visit; only turning it opens the week there.
+    if (!this.orientation.followsDevice()) return;
     try {
       await this.handleOrientationChange(await this.orientation.orientationType());
     } catch (failure) {
@@ -236,13 +241,13 @@ export class SchedulePage extends BasePage implements OnInit {
   }
 
   async openSchedulePicker(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: SchedulePickerPage,
-      componentProps: { type: this.type },
-      htmlAttributes: { 'aria-label': await this.translate('SELECT_SCHEDULE', 'Välj schema') },
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<SchedulePickerResult>();
+    const data = await this.modals.present<SchedulePickerResult>(async () =>
+      this.modalCtrl.create({
+        component: SchedulePickerPage,
+        componentProps: { type: this.type },
+        htmlAttributes: { 'aria-label': await this.translate('SELECT_SCHEDULE', 'Välj schema') },
+      }),
+    );
     if (!data?.item) return;
     this.scheduleObject = data.item;
     this.type = data.type;
@@ -251,10 +256,12 @@ export class SchedulePage extends BasePage implements OnInit {
   }
 
   async openStudentPicker(): Promise<void> {
-    const data = await openPicker<ScheduleObject>(
-      this.modalCtrl,
-      await this.translate('SELECT_STUDENT', 'Välj elev'),
-      { items: this.filteredStudents },
+    const data = await this.modals.run(async () =>
+      openPicker<ScheduleObject>(
+        this.modalCtrl,
+        await this.translate('SELECT_STUDENT', 'Välj elev'),
+        { items: this.filteredStudents },
+      ),
     );
     const item = data?.item;
     if (!item) return;
@@ -266,13 +273,14 @@ export class SchedulePage extends BasePage implements OnInit {
 
   async openLesson(activity: ScheduleActivity): Promise<void> {
     const attendanceEnabled = (this.isTeacher || this.isStaffAdmin) && this.type === 'Teacher';
-    const modal = await this.modalCtrl.create({
-      component: LessonPage,
-      componentProps: { activity, attendanceEnabled },
-      htmlAttributes: { 'aria-label': await this.translate('SCHEDULE_LESSON', 'Lektion') },
-    });
-    await modal.present();
-    await modal.onDidDismiss();
+    if (this.modals.isOpen) return;
+    await this.modals.present(async () =>
+      this.modalCtrl.create({
+        component: LessonPage,
+        componentProps: { activity, attendanceEnabled },
+        htmlAttributes: { 'aria-label': await this.translate('SCHEDULE_LESSON', 'Lektion') },
+      }),
+    );
     if (this.isTeacher) void this.loadSchedule();
   }
 
@@ -295,11 +303,24 @@ export class SchedulePage extends BasePage implements OnInit {
       } finally {
         this.openingLandscape = false;
       }
+      // A turn back while the week was opening may have come before anyone listened for it.
+      if (this.landscapeModal && !(await this.isLandscapeStill())) {
+        await this.handleOrientationChange('portrait');
+      }
     } else if (this.landscapeModal) {
       // Cleared before the wait, so that a second portrait event closes nothing more.
       const modal = this.landscapeModal;
       this.landscapeModal = undefined;
       await modal.dismiss();
+    }
+  }
+
+  private async isLandscapeStill(): Promise<boolean> {
+    try {
+      return (await this.orientation.orientationType()).includes('landscape');
+    } catch (failure) {
+      console.warn('Screen orientation not available', failureDescription(failure));
+      return true;
     }
   }
 

@@ -201,6 +201,27 @@ describe('WeekSchedulePage', () => {
     expect(host.querySelectorAll('.box').length).toBe(0);
   });
 
+  it('closes when the phone turns back during its first build', async () => {
+    api.holdAnswers = true;
+    const { modal } = await open(new Date(2026, 2, 18), 'Teacher', 12, true);
+    orientation.turn('portrait-primary');
+    await settle();
+    expect(modal.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['in a browser, with "Stäng", which closes it', false, ['Stäng']],
+    ['on a phone, without a close control', true, []],
+  ])('opens %s', async (_, device, closeTexts) => {
+    orientation.device = device;
+    const { host, modal } = await open(new Date(2026, 2, 18));
+    const close = Array.from(host.querySelectorAll<HTMLElement>('.close-button'));
+    expect(close.map(textOf)).toEqual(closeTexts);
+    close[0]?.click();
+    await settle(fixture);
+    expect(modal.dismiss).toHaveBeenCalledTimes(closeTexts.length);
+  });
+
   it('closes its own modal once when the phone leaves landscape', async () => {
     const { modal } = await open(new Date(2026, 2, 18));
     await page.forward();

@@ -68,6 +68,11 @@ export class WeekSchedulePage extends BasePage implements OnInit, OnDestroy {
     registerIcons({ checkmarkCircle, chevronBackOutline, chevronForwardOutline });
   }
 
+  /** In a browser the window's shape opened the page: a close control must get the user out. */
+  get showsCloseButton(): boolean {
+    return !this.orientation.followsDevice();
+  }
+
   get showsReportedMark(): boolean {
     const role = this.userInfo?.roleName;
     return role === 'Teacher' || role === 'Admin' || role === 'StudentAdmin';
@@ -77,7 +82,9 @@ export class WeekSchedulePage extends BasePage implements OnInit, OnDestroy {
     this.addSub(this.userInfoProvider.userInfoState.subscribe((info) => (this.userInfo = info)));
     this.date = this.dateService.date(this.date ?? this.dateService.now());
     if (Number.isNaN(this.date.getTime())) this.date = this.dateService.now();
-    void this.showWeek().then(() => this.watchOrientation());
+    // Watched from the start: a turn back during the first build must close the page too.
+    this.watchOrientation();
+    void this.showWeek();
   }
 
   override ngOnDestroy(): void {

@@ -234,6 +234,24 @@ describe('MainPage role change', () => {
     expect(element.querySelector('t-spinner')).not.toBeNull();
   });
 
+  it('opens one role picker for a double tap on "Byt roll", and another once it closed', async () => {
+    const { changeRoleButton, modal, settle } = await setUp(user({}), [
+      GUARDIAN_AT_BJORK,
+      TEACHER_AT_GRAN,
+    ]);
+    const button = changeRoleButton()!;
+    button.click();
+    button.click();
+    await settle();
+    expect(modal.opened).toHaveLength(1);
+
+    modal.close();
+    await settle();
+    changeRoleButton()?.click();
+    await settle();
+    expect(modal.opened).toHaveLength(2);
+  });
+
   it('changes to the chosen role and reloads only after the change has settled', async () => {
     const { changeRoleButton, modal, settle, account, platform } = await setUp(user({}), [
       GUARDIAN_AT_BJORK,

@@ -5,6 +5,7 @@ import { PlatformService } from '../../core/platform.service';
 import { RolesProvider } from '../../core/roles.provider';
 import { Role, UserInfo } from '../../core/session.models';
 import { BasePage } from '../../shared/base/base.page';
+import { OverlayGate } from '../../shared/overlay-gate/overlay-gate';
 import { openPicker } from '../../shared/picker/open-picker';
 import { failureDescription } from '../../core/failure-description';
 
@@ -97,6 +98,7 @@ export class MainPage extends BasePage implements OnInit {
   isBusy = true;
 
   private isChangingRole = false;
+  private readonly roleChoice = new OverlayGate();
 
   ngOnInit(): void {
     this.initialize();
@@ -136,25 +138,28 @@ export class MainPage extends BasePage implements OnInit {
   }
 
   /** Lets the user pick another of their roles and restarts the client in it. */
-  protected async changeRole(): Promise<void> {
-    this.isBusy = true;
-    this.isChangingRole = true;
-    try {
-      const roles = await this.rolesProvider.init();
-      const chosen = await this.pickRole(roles ?? this.rolesProvider.roles);
-      if (!chosen) {
+  protected changeRole(): Promise<void> {
+    // Taken for the whole change: a second tap while the roles load or the picker is up opens nothing.
+    return this.roleChoice.run(async () => {
+      this.isBusy = true;
+      this.isChangingRole = true;
+      try {
+        const roles = await this.rolesProvider.init();
+        const chosen = await this.pickRole(roles ?? this.rolesProvider.roles);
+        if (!chosen) {
+          this.endRoleChange();
+          return;
+        }
+        await this.account.changeRole(chosen.id, chosen.school);
+      } catch (failure) {
+        console.error('Role change failed:', failureDescription(failure));
         this.endRoleChange();
+        void this.userAlert.error(ROLE_CHANGE_FAILED);
         return;
       }
-      await this.account.changeRole(chosen.id, chosen.school);
-    } catch (failure) {
-      console.error('Role change failed:', failureDescription(failure));
-      this.endRoleChange();
-      void this.userAlert.error(ROLE_CHANGE_FAILED);
-      return;
-    }
-    // The new role's session is stored by now; a fresh start builds every holder from it.
-    this.platform.reload();
+      // The new role's session is stored by now; a fresh start builds every holder from it.
+      this.platform.reload();
+    });
   }
 
   private initialize(): void {

@@ -1,0 +1,51 @@
+/** What the overlay controllers make: a modal, an alert, or a test's stand-in for one. */
+export interface GatedOverlay {
+  present(): Promise<void>;
+  onDidDismiss(): Promise<{ data?: unknown }>;
+}
+
+/**
+ * One modal or question at a time from the controls of one screen: a tap that
+ * comes while the overlay an earlier tap opened is still being made or is on
+ * screen opens nothing more. It is taken at the tap itself, before any wait
+ * (texts, creating the overlay), so a quick second tap already finds it taken,
+ * and it is given back once the overlay has closed.
+ *
+ * Save controls have their own guard; this one only decides whether a modal opens.
+ */
+export class OverlayGate {
+  private taken = false;
+
+  /** An overlay of this gate is being opened or is on screen. */
+  get isOpen(): boolean {
+    return this.taken;
+  }
+
+  /**
+   * Creates, presents and waits for the overlay that `create` makes, and gives
+   * the data it was dismissed with; nothing, without opening anything, while an
+   * overlay of this gate is open.
+   */
+  async present<T>(create: () => Promise<GatedOverlay>): Promise<T | undefined> {
+    return this.run(async () => {
+      const overlay = await create();
+      await overlay.present();
+      const { data } = await overlay.onDidDismiss();
+      return data as T | undefined;
+    });
+  }
+
+  /**
+   * Runs `open`, which shows an overlay and resolves once it has closed (such as
+   * `openPicker`), unless an overlay of this gate is open; then it gives nothing.
+   */
+  async run<T>(open: () => Promise<T>): Promise<T | undefined> {
+    if (this.taken) return undefined;
+    this.taken = true;
+    try {
+      return await open();
+    } finally {
+      this.taken = false;
+    }
+  }
+}
