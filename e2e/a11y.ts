@@ -45,7 +45,8 @@ interface Flaw {
  * Checks the screen as it stands at 320 × 640 CSS px, and again there with the
  * browser's text size at 200 % (Ionic's type follows it): the page never scrolls
  * sideways, no text is cut off, an ellipsis only shortens text whose whole is a
- * tap away (a row that opens it, or a `title`), and no word is broken across lines.
+ * tap away (a row that opens it, or a `title`) or a page title, and no title or
+ * control breaks a word across lines.
  * The screen is given back at its own size afterwards.
  */
 export async function expectReadableWhenNarrow(
@@ -103,6 +104,7 @@ function flawsOnScreen(page: Page): Promise<Flaw[]> {
     const style = (element: Element) => getComputedStyle(element);
     const scrolls = (value: string) => value === 'auto' || value === 'scroll';
     const clips = (value: string) => value === 'hidden' || value === 'clip';
+    const WHOLE_WORDS = 'ion-title, h1, h2, ion-tab-button, ion-segment-button, ion-button, button';
 
     // What the user sees: the topmost open modal, or else the whole document. Ionic keeps
     // earlier pages in the DOM, hidden, and content scrolls inside its shadow root.
@@ -144,14 +146,15 @@ function flawsOnScreen(page: Page): Promise<Flaw[]> {
       }
       return false;
     };
-    // An ellipsis is fine where the whole is a tap away or given as a title; a page title
+    // An ellipsis is fine where the whole is a tap away (a row that opens it) or given as a
+    // title; a page title
     // keeps its whole text for assistive technology. A tab's label never is.
     const wholeTextAtHand = (element: Element): boolean => {
       if (element.closest('ion-tab-bar')) return false;
       if (element.closest('ion-title')) return true;
       for (let e: Element | null = element; e; e = parentOf(e)) {
         if (e.hasAttribute('title') || e.hasAttribute('aria-expanded')) return true;
-        if (e.matches('a[href], button, [role="button"], ion-item[button], ion-item[href]')) {
+        if (e.matches('a[href], ion-item[button], ion-item[href], ion-item[routerLink]')) {
           return true;
         }
       }
@@ -172,13 +175,20 @@ function flawsOnScreen(page: Page): Promise<Flaw[]> {
         const start = (node as Text).assignedSlot ?? parent;
         for (let e: Element | null = start; e; e = parentOf(e)) {
           const es = style(e);
-          if (scrolls(es.overflowX) || scrolls(es.overflowY)) break;
-          if (!clips(es.overflowX) && !clips(es.overflowY)) continue;
+          // A box that scrolls one way may still clip the other (Ionic's content, sideways).
+          const scroller = scrolls(es.overflowX) || scrolls(es.overflowY);
+          if (!clips(es.overflowX) && !clips(es.overflowY)) {
+            if (scroller) break;
+            continue;
+          }
           const box = e.getBoundingClientRect();
           const outside =
             (clips(es.overflowX) && (drawn.left < box.left - 1 || drawn.right > box.right + 1)) ||
             (clips(es.overflowY) && (drawn.top < box.top - 1 || drawn.bottom > box.bottom + 1));
-          if (!outside) continue;
+          if (!outside) {
+            if (scroller) break;
+            continue;
+          }
           const ellipsis = [start, e].some((x) => style(x).textOverflow === 'ellipsis');
           if (!(ellipsis && wholeTextAtHand(parent))) {
             flaws.push({
@@ -189,7 +199,9 @@ function flawsOnScreen(page: Page): Promise<Flaw[]> {
           }
           break;
         }
-        // A word drawn on two lines was broken inside it.
+        // A title or a control's label drawn with a word on two lines was broken inside it
+        // (running text may break a word too long for the line, as the browser does).
+        if (!parent.closest(WHOLE_WORDS)) continue;
         for (const word of text.matchAll(/[^\s\-–/]+/g)) {
           if (word[0].length < 2) continue;
           const wordRange = document.createRange();
@@ -208,4 +220,37 @@ function flawsOnScreen(page: Page): Promise<Flaw[]> {
     }
     return flaws;
   });
+}
+
+/**
+ * Every control the user sees takes at least 24 × 24 CSS px to hit (a link inside running
+ * text excepted): buttons, check boxes, segment buttons, the rows that open something.
+ */
+export async function expectTargetsOfAtLeast24(page: Page, screen: string): Promise<void> {
+  await settle(page);
+  const small = await page.evaluate(() => {
+    const modals = Array.from(document.querySelectorAll('ion-modal:not(.overlay-hidden)'));
+    const scope: ParentNode = modals[modals.length - 1] ?? document;
+    const controls = Array.from(
+      scope.querySelectorAll(
+        'button, a[href], ion-button, ion-back-button, ion-menu-button, ion-checkbox, ion-radio, ' +
+          'ion-toggle, ion-select, ion-segment-button, ion-item[button], ion-tab-button, ' +
+          '[role="button"], input, select, textarea',
+      ),
+    );
+    return controls
+      .filter((control) => {
+        if (control.closest('.ion-page-hidden') || control.closest('p')) return false;
+        const box = control.getBoundingClientRect();
+        const style = getComputedStyle(control);
+        if (style.visibility !== 'visible' || box.width === 0 || box.height === 0) return false;
+        return box.width < 24 || box.height < 24;
+      })
+      .map((control) => {
+        const box = control.getBoundingClientRect();
+        const name = control.getAttribute('aria-label') ?? control.textContent?.trim() ?? '';
+        return `${control.localName}.${control.className.toString().split(/\s+/)[0]} "${name}" ${Math.round(box.width)} × ${Math.round(box.height)}`;
+      });
+  });
+  expect(small, `controls under 24 × 24 px on "${screen}"`).toEqual([]);
 }

@@ -38,8 +38,7 @@ test('a guardian marks later lessons and the leisure day of a leisure-centre chi
   await expect(confirm).toHaveJSProperty('disabled', true);
   await shot(page, 'absence-form/guardian-loaded', { fullPage: true });
   await expectAccessible(page, 'guardian absence form');
-  // Not yet at 200 % text: the screen still breaks words or cuts its choice there.
-  await expectReadableWhenNarrow(page, 'guardian absence form', { largeText: false });
+  await expectReadableWhenNarrow(page, 'guardian absence form');
 
   await lessons.nth(0).click();
   await expect(lessons.nth(0).locator('ion-badge')).toHaveText('Ej rapporterad');

@@ -47,8 +47,7 @@ test.describe("A guardian follows a child's schedule", () => {
     await expect(rows.nth(2).locator('attendance-status')).toHaveClass(/danger/);
     await expect(rows.nth(3).locator('attendance-status')).toHaveClass(/success/);
     await expectAccessible(page, 'Schema');
-    // Not yet at 200 % text: the screen still breaks words or cuts its choice there.
-    await expectReadableWhenNarrow(page, 'Schema', { largeText: false });
+    await expectReadableWhenNarrow(page, 'Schema');
     await shot(page, 'schedule/guardian-yesterday', { fullPage: true });
   });
 

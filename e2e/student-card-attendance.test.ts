@@ -28,8 +28,7 @@ test('a guardian follows a child’s attendance as a pie, as bars and as a list 
     { studentId: '102', startDate: '2027-01-06', endDate: '2027-01-13' },
   ]);
   await expectAccessible(page, 'Frånvaro, procent');
-  // Not yet at 200 % text: the screen still breaks words or cuts its choice there.
-  await expectReadableWhenNarrow(page, 'Frånvaro, procent', { largeText: false });
+  await expectReadableWhenNarrow(page, 'Frånvaro, procent');
   await shot(page, 'card/attendance-pie');
 
   await screen.locator('.switch-half', { hasText: 'H' }).click();
