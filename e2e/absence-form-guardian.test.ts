@@ -1,4 +1,4 @@
-import { expectAccessible } from './a11y';
+import { expectAccessible, expectReadableWhenNarrow } from './a11y';
 import { openAbsenceReportFromHome } from './absence-report-helpers';
 import { expectToast, formPage, openChildForm } from './absence-form-helpers';
 import { expect, prepareDevice, signInWithPassword, test, shot } from './fixtures';
@@ -38,6 +38,7 @@ test('a guardian marks later lessons and the leisure day of a leisure-centre chi
   await expect(confirm).toHaveJSProperty('disabled', true);
   await shot(page, 'absence-form/guardian-loaded', { fullPage: true });
   await expectAccessible(page, 'guardian absence form');
+  await expectReadableWhenNarrow(page, 'guardian absence form');
 
   await lessons.nth(0).click();
   await expect(lessons.nth(0).locator('ion-badge')).toHaveText('Ej rapporterad');

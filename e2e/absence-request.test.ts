@@ -59,7 +59,11 @@ test('a guardian applies for leave, sees it unconfirmed among the earlier ones a
 
   await form.locator('ion-input input').fill('Tandläkare');
   await form.locator('ion-select').click();
-  await page.locator('ion-popover ion-item', { hasText: 'Religiös högtid' }).click();
+  const choices = page.locator('ion-action-sheet:not(.overlay-hidden)');
+  await expect(choices).toContainText('Typ av ledighet');
+  await expectAccessible(page, 'Typ av ledighet, val');
+  await choices.locator('button[role="radio"]', { hasText: 'Religiös högtid' }).click();
+  await expect(choices).toHaveCount(0);
   await settle(page);
   await expectAccessible(page, 'Ledighetsansökan ifylld');
   await shot(page, 'leave/form-filled');

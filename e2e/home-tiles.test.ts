@@ -1,4 +1,4 @@
-import { expectAccessible } from './a11y';
+import { expectAccessible, expectReadableWhenNarrow } from './a11y';
 import { homePage, tileLabels } from './home-helpers';
 import { expect, prepareDevice, signInWithPassword, test, shot } from './fixtures';
 
@@ -25,6 +25,7 @@ test.describe('Home tiles by role', () => {
     await expect(block.locator('ion-button', { hasText: 'Byt roll' })).toHaveCount(0);
     await shot(page, 'home/guardian', { fullPage: true });
     await expectAccessible(page, 'hem, vårdnadshavare');
+    await expectReadableWhenNarrow(page, 'hem, vårdnadshavare');
   });
 
   test('a teacher sees the absence tile and the four half-width tiles', async ({ page }) => {

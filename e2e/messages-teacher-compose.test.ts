@@ -1,4 +1,4 @@
-import { expectAccessible } from './a11y';
+import { expectAccessible, expectReadableWhenNarrow } from './a11y';
 import { expect, prepareDevice, signInWithPassword, test, shot } from './fixtures';
 import {
   chooseSegment,
@@ -21,6 +21,7 @@ test('a teacher writes to the students and guardians of two classes', async ({ p
   await expect(draft.locator('ion-button.send-button')).toHaveJSProperty('disabled', true);
   await shot(page, 'messages/composer-new');
   await expectAccessible(page, 'Nytt meddelande');
+  await expectReadableWhenNarrow(page, 'Nytt meddelande');
 
   await draft.locator('ion-button.add-recipients').click();
   const editor = recipientsEditor(page);

@@ -1,4 +1,4 @@
-import { expectAccessible } from './a11y';
+import { expectAccessible, expectReadableWhenNarrow } from './a11y';
 import { expect, prepareDevice, signInWithPassword, test, shot } from './fixtures';
 import { chooseSegment, pullToRefresh } from './messages-helpers';
 import { noticeBoard, noticePage, noticeRows, openNoticeBoard } from './notices-helpers';
@@ -21,6 +21,7 @@ test('a guardian reads an unread notice, which is marked read two seconds later'
   await expect(noticeBoard(page)).toContainText('Till: -');
   await shot(page, 'notices/board-unread');
   await expectAccessible(page, 'Nyheter, olästa');
+  await expectReadableWhenNarrow(page, 'Nyheter, olästa');
 
   await chooseSegment(noticeBoard(page), 'Alla');
   const newest = noticeBoard(page).locator('.notice-row').first();

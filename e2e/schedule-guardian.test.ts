@@ -1,4 +1,4 @@
-import { expectAccessible } from './a11y';
+import { expectAccessible, expectReadableWhenNarrow } from './a11y';
 import { expect, prepareDevice, signInWithPassword, test, shot } from './fixtures';
 import { activityRows, dayCell, openScheduleTab, schedulePage } from './schedule-helpers';
 
@@ -47,6 +47,7 @@ test.describe("A guardian follows a child's schedule", () => {
     await expect(rows.nth(2).locator('attendance-status')).toHaveClass(/danger/);
     await expect(rows.nth(3).locator('attendance-status')).toHaveClass(/success/);
     await expectAccessible(page, 'Schema');
+    await expectReadableWhenNarrow(page, 'Schema');
     await shot(page, 'schedule/guardian-yesterday', { fullPage: true });
   });
 

@@ -1,4 +1,4 @@
-import { expectAccessible } from './a11y';
+import { expectAccessible, expectTargetsOfAtLeast24 } from './a11y';
 import { expect, prepareDevice, signInWithPassword, test, shot } from './fixtures';
 import { activityRows, openScheduleTab } from './schedule-helpers';
 
@@ -46,6 +46,7 @@ test.describe('Turning the phone shows the week', () => {
       '2027-01-15',
     ]);
     await expectAccessible(page, 'Veckoschema');
+    await expectTargetsOfAtLeast24(page, 'Veckoschema');
     await shot(page, 'schedule/week-landscape');
 
     await week.getByRole('button', { name: 'Nästa vecka' }).click();

@@ -23,6 +23,7 @@ for (const [button, provider] of [
     await expect(signOn.locator('h1')).toHaveText('Logga in på Björkskolan');
     if (provider === 'saml') {
       await shot(signOn, 'shell/sso-page');
+      await expectAccessible(signOn, 'skolans inloggningssida');
     }
 
     await signOn.locator('button', { hasText: 'Anna Andersson' }).first().click();

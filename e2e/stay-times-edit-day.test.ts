@@ -1,4 +1,4 @@
-import { expectAccessible } from './a11y';
+import { expectAccessible, expectTargetsOfAtLeast24 } from './a11y';
 import { expect, test, shot } from './fixtures';
 import {
   SIRI,
@@ -16,6 +16,7 @@ test('a guardian changes the pick-up time of one open day inside the frame', asy
 }) => {
   await openStayTimes(page);
   await chooseChild(page, 'Siri Holmberg');
+  await expectTargetsOfAtLeast24(page, 'Vistelsetider');
 
   await dayRow(page, '2027-01-19').locator('.edit-button').click();
   const editor = topModal(page).locator('page-preschool-calendar-day-editor');

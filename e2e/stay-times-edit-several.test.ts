@@ -1,4 +1,4 @@
-import { expectAccessible } from './a11y';
+import { expectAccessible, expectTargetsOfAtLeast24 } from './a11y';
 import { expect, test, shot } from './fixtures';
 import { toastMessages } from './home-helpers';
 import {
@@ -38,6 +38,7 @@ test('a guardian gives a whole week the same times in one go', async ({ page, sc
   await expect(dayRow(page, '2027-01-25').locator('ion-checkbox')).toHaveCount(0);
   await shot(page, 'stay-times/choose-more');
   await expectAccessible(page, 'Markera flera');
+  await expectTargetsOfAtLeast24(page, 'Markera flera');
 
   await screen.locator('.multi-edit-button').click();
   const editor = topModal(page).locator('page-preschool-calendar-multi-editor');

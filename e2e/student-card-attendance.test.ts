@@ -1,4 +1,4 @@
-import { expectAccessible } from './a11y';
+import { expectAccessible, expectReadableWhenNarrow } from './a11y';
 import { expect, prepareDevice, settle, signInWithPassword, test, shot } from './fixtures';
 import { toastMessages } from './home-helpers';
 import { attendancePage, openFromMenu, studentCardPage } from './student-card-helpers';
@@ -28,6 +28,7 @@ test('a guardian follows a child’s attendance as a pie, as bars and as a list 
     { studentId: '102', startDate: '2027-01-06', endDate: '2027-01-13' },
   ]);
   await expectAccessible(page, 'Frånvaro, procent');
+  await expectReadableWhenNarrow(page, 'Frånvaro, procent');
   await shot(page, 'card/attendance-pie');
 
   await screen.locator('.switch-half', { hasText: 'H' }).click();
@@ -49,7 +50,11 @@ test('a guardian follows a child’s attendance as a pie, as bars and as a list 
   });
 
   await screen.locator('ion-select.view-select').click();
-  await page.locator('ion-popover ion-item', { hasText: 'Lista' }).click();
+  const choices = page.locator('ion-action-sheet:not(.overlay-hidden)');
+  await expect(choices).toContainText('Visning');
+  await expectAccessible(page, 'Visning, val');
+  await choices.locator('button[role="radio"]', { hasText: 'Lista' }).click();
+  await expect(choices).toHaveCount(0);
   await expect(screen.locator('.caption h3')).toHaveText('Detaljerad lista');
   const days = await screen.locator('.day-key').allTextContents();
   expect(days.length).toBeGreaterThan(5);

@@ -13,6 +13,8 @@ export function escapeHtml(text: unknown): string {
   return String(text).replace(/[&<>"']/g, (c) => ENTITIES[c]);
 }
 
+// Every text colour reads at 4.5:1 at least on the page's background (links and the
+// focus mark take the client's primary colour, 7.9:1 on #f4f5f8).
 const STYLE = `
   body { font-family: system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; margin: 0;
          background: #f4f5f8; color: #222; }
@@ -23,9 +25,9 @@ const STYLE = `
   form { margin: .6rem 0; }
   button { width: 100%; text-align: left; padding: .8rem 1rem; border: 1px solid #c8ccd4;
            border-radius: .6rem; background: #fff; font: inherit; color: inherit; cursor: pointer; }
-  button:hover, button:focus { border-color: #3880ff; outline: none; }
+  button:hover, button:focus { border-color: #1f4e79; outline: none; }
   button small { display: block; color: #666; margin-top: .2rem; }
-  a { color: #3880ff; }
+  a { color: #1f4e79; }
 `;
 
 /** A complete, self-contained Swedish page; `bodyHtml` must already be escaped. */

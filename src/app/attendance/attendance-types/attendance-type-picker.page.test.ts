@@ -256,7 +256,7 @@ describe('AttendanceTypePickerPage', () => {
 
   it('closes without a result on Cancel', async () => {
     const page = await open({ attendanceTypes: types });
-    const cancel = page.querySelector('ion-header ion-button') as HTMLElement;
+    const cancel = page.querySelector('ion-toolbar ion-button') as HTMLElement;
     expect(cancel.textContent?.trim()).toBe('Avbryt');
     cancel.click();
     expect(modal.dismiss).toHaveBeenCalledWith();

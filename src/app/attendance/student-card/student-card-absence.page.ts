@@ -10,6 +10,7 @@ import { StudentService } from '../../core/student.service';
 import { StudentsProvider } from '../../core/students.provider';
 import { BasePage } from '../../shared/base/base.page';
 import { ChartDrawer, ChartKind, DrawnChart } from './chart-drawer.service';
+import { chartFigures } from './chart-figures';
 import { AttendanceDetail } from './student-card.models';
 import { StudentCardService } from './student-card.service';
 import { failureDescription } from '../../core/failure-description';
@@ -67,6 +68,8 @@ export class StudentCardAbsencePage extends BasePage implements OnInit {
     endDate: '',
   };
   totalAbsentMinutesByGroup = new Map<string, number>();
+  /** The charts' figures as text beside each canvas, for a screen reader. */
+  protected readonly chartFigures = chartFigures;
   attendanceList: AttendanceDay[] = [];
   isBusy = false;
   unknownStudent = false;
