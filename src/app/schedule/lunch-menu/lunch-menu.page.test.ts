@@ -110,6 +110,34 @@ describe('LunchMenuPage', () => {
     expect(api.calls.length).toBe(2);
   });
 
+  it('says "no lunch" only once the school has answered, and a first failure as a failure', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    api.holdAnswers = true;
+    const host = await enter();
+    expect(host.querySelector('t-spinner')).not.toBeNull();
+    expect(host.querySelector('ion-card.no-lunch')).toBeNull();
+    api.held[0].answer([]);
+    await settle(fixture);
+    expect(host.querySelector('ion-card.no-lunch')).not.toBeNull();
+
+    fixture = TestBed.createComponent(LunchMenuPage);
+    page = fixture.componentInstance;
+    api.holdAnswers = false;
+    api.respond = () => {
+      throw { status: 500 };
+    };
+    const failedHost = await enter();
+    expect(failedHost.querySelector('ion-card.no-lunch')).toBeNull();
+    expect(textOf(failedHost.querySelector('load-failure'))).toContain(
+      'Lunchmenyn kunde inte hämtas.',
+    );
+    api.respond = () => menu;
+    (failedHost.querySelector('load-failure ion-button') as HTMLElement).click();
+    await settle(fixture);
+    expect(failedHost.querySelector('load-failure')).toBeNull();
+    expect(cards(failedHost).length).toBe(2);
+  });
+
   it('keeps what it had when a load fails, and ends the spinner', async () => {
     const host = await enter();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -24,6 +24,10 @@ export class LunchMenuPage extends BasePage {
   groupedByWeek: LunchWeek[] = [];
   selectedWeek?: LunchWeek;
   isBusy = false;
+  /** Whether any load has answered, so "no lunch" is never said before the school has. */
+  loaded = false;
+  /** The last load failed with nothing loaded before: said, with a way to ask again. */
+  failed = false;
 
   override ionViewWillEnter(): void {
     void this.getLunchMenu();
@@ -40,8 +44,11 @@ export class LunchMenuPage extends BasePage {
       const menu = await this.lunchMenuService.getLunchMenu();
       this.lunchMenu = Array.isArray(menu) ? menu : [];
       this.groupedByWeek = this.groupByYearAndWeek(this.lunchMenu);
+      this.loaded = true;
+      this.failed = false;
     } catch (failure) {
       console.error('Error fetching lunch menu:', failureDescription(failure));
+      this.failed = !this.loaded;
     } finally {
       this.isBusy = false;
     }
