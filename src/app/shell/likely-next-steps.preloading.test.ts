@@ -18,11 +18,15 @@ describe('LikelyNextStepsPreloading', () => {
   });
   let url: string;
 
-  it('marks only the login screen, the password page, the tab shell and its home', () => {
+  it('marks only the login screen, the password page, the tab shell, its home and its four tabs', () => {
     const marked = (table: Route[]) =>
       table.filter((route) => route.data?.['preload'] === true).map((route) => route.path);
     expect(marked(routes)).toEqual(['login', 'login-password', 'tabs']);
-    expect(marked(tabsRoutes[0].children ?? [])).toEqual(['main']);
+    const tabs = tabsRoutes[0].children ?? [];
+    expect(marked(tabs)).toEqual(['main', 'schedule', 'calendar', 'notice-board', 'messages']);
+    expect(
+      tabs.filter((route) => route.data?.['afterHome'] === true).map((route) => route.path),
+    ).toEqual(['schedule', 'calendar', 'notice-board', 'messages']);
   });
 
   it('loads a marked bundle only once the first screen is idle, and an unmarked one never', async () => {
@@ -58,5 +62,46 @@ describe('LikelyNextStepsPreloading', () => {
     url = '/login';
     expect(await firstValueFrom(strategy.preload(password, load))).toBe('loaded');
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  describe('the tab screens', () => {
+    const tab: Route = { path: 'messages', data: { preload: true, afterHome: true } };
+
+    it('wait until home is shown and idle again, and then come with the toolkit parts they draw', async () => {
+      const parts = vi.fn(() => Promise.resolve());
+      strategy.fetchTabScreenParts = parts;
+      const load = vi.fn(() => of('loaded'));
+      // The idle moment of the first screen does not count for home.
+      const login = firstValueFrom(
+        strategy.preload({ path: 'login', data: { preload: true } }, load),
+      );
+      becomeIdle();
+      await login;
+
+      url = '/login-password';
+      expect(await firstValueFrom(strategy.preload(tab, load))).toBeNull();
+      url = '/tabs/main';
+      const onHome = firstValueFrom(strategy.preload(tab, load));
+      await Promise.resolve();
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(parts).not.toHaveBeenCalled();
+
+      becomeIdle();
+      expect(await onHome).toBe('loaded');
+      expect(await firstValueFrom(strategy.preload({ ...tab, path: 'calendar' }, load))).toBe(
+        'loaded',
+      );
+      expect(load).toHaveBeenCalledTimes(3);
+      expect(parts).toHaveBeenCalledTimes(1);
+    });
+
+    it('are still fetched when a toolkit part cannot be', async () => {
+      strategy.fetchTabScreenParts = () => Promise.reject(new Error('offline'));
+      url = '/tabs/main';
+      const load = vi.fn(() => of('loaded'));
+      const preloaded = firstValueFrom(strategy.preload(tab, load));
+      becomeIdle();
+      expect(await preloaded).toBe('loaded');
+    });
   });
 });

@@ -1,12 +1,19 @@
 import { Injectable, inject } from '@angular/core';
 import { PreloadingStrategy, Route, Router } from '@angular/router';
-import { Observable, defer, of, shareReplay, switchMap } from 'rxjs';
+import { Observable, defer, of, shareReplay, switchMap, tap } from 'rxjs';
+
+import { fetchTabScreenParts } from './tabs/tab-screen-parts';
 
 /** Route data that marks a bundle worth fetching ahead of use. */
 export const PRELOAD = { preload: true } as const;
 
 /** The same for the one step that follows the introduction, fetched while it is shown. */
 export const PRELOAD_FROM_INTRODUCTION = { preload: true, afterIntroduction: true } as const;
+
+/** The tab screens: fetched once home is drawn and idle, with the toolkit parts they draw. */
+export const PRELOAD_FROM_HOME = { preload: true, afterHome: true } as const;
+
+const HOME_URL = '/tabs/main';
 
 /** Waits until the page has loaded and the browser has a quiet moment. */
 export function whenIdle(win: Window = window): Promise<void> {
@@ -32,6 +39,8 @@ export function whenIdle(win: Window = window): Promise<void> {
  * screen is drawn and the browser is idle, so they never compete with it.
  * While the introduction is shown only the login screen follows it; the
  * router asks again after each navigation, so the rest comes from there.
+ * The four tab screens follow home in the same way, once home is drawn and
+ * the browser is idle again, so that the first tap on a tab finds its code.
  * Every other bundle loads when it is first opened.
  */
 @Injectable({ providedIn: 'root' })
@@ -42,13 +51,29 @@ export class LikelyNextStepsPreloading implements PreloadingStrategy {
   /** Replaced in tests. */
   currentUrl: () => string = () => this.router.url;
 
+  /** Replaced in tests. */
+  fetchTabScreenParts: () => Promise<unknown> = fetchTabScreenParts;
+
   private readonly firstScreenIdle = defer(() => this.idle()).pipe(
+    shareReplay({ bufferSize: 1, refCount: false }),
+  );
+
+  private readonly homeIdle = defer(() => this.idle()).pipe(
+    tap(() => {
+      // A part that cannot be fetched now is fetched by the toolkit when drawn.
+      this.fetchTabScreenParts().catch(() => undefined);
+    }),
     shareReplay({ bufferSize: 1, refCount: false }),
   );
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     if (route.data?.['preload'] !== true) {
       return of(null);
+    }
+    if (route.data?.['afterHome'] === true) {
+      return this.currentUrl().startsWith(HOME_URL)
+        ? this.homeIdle.pipe(switchMap(() => load()))
+        : of(null);
     }
     return this.firstScreenIdle.pipe(
       switchMap(() =>
