@@ -59,6 +59,7 @@ export class CalendarPage extends BasePage implements OnInit {
   private ownStudents: ListItem[] = [];
   // Only the range asked for last may fill the list.
   private loadCount = 0;
+  private firstEntryServed = false;
 
   get isGuardian(): boolean {
     return this.userInfo?.roleName === 'Guardian';
@@ -66,9 +67,15 @@ export class CalendarPage extends BasePage implements OnInit {
 
   ngOnInit(): void {
     this.addSub(this.userInfoProvider.userInfoState.subscribe((info) => (this.userInfo = info)));
+    void this.initView();
   }
 
+  /** The load started at creation serves the first entry; every later entry reloads. */
   override ionViewDidEnter(): void {
+    if (!this.firstEntryServed) {
+      this.firstEntryServed = true;
+      return;
+    }
     void this.initView();
   }
 
