@@ -3,7 +3,8 @@ import { Route } from '@angular/router';
 import { firstValueFrom, of } from 'rxjs';
 
 import { routes } from './app-routing.module';
-import { LikelyNextStepsPreloading } from './likely-next-steps.preloading';
+import { LikelyNextStepsPreloading, preloadFromHome } from './likely-next-steps.preloading';
+import { fetchTabScreenParts } from './tabs/tab-screen-parts';
 import { tabsRoutes } from './tabs/tabs-routing.module';
 
 describe('LikelyNextStepsPreloading', () => {
@@ -65,11 +66,14 @@ describe('LikelyNextStepsPreloading', () => {
   });
 
   describe('the tab screens', () => {
-    const tab: Route = { path: 'messages', data: { preload: true, afterHome: true } };
+    let parts: ReturnType<typeof vi.fn<() => Promise<void>>>;
+    let tab: Route;
+    beforeEach(() => {
+      parts = vi.fn(() => Promise.resolve());
+      tab = { path: 'messages', data: preloadFromHome(parts) };
+    });
 
     it('wait until home is shown and idle again, and then come with the toolkit parts they draw', async () => {
-      const parts = vi.fn(() => Promise.resolve());
-      strategy.fetchTabScreenParts = parts;
       const load = vi.fn(() => of('loaded'));
       // The idle moment of the first screen does not count for home.
       const login = firstValueFrom(
@@ -92,11 +96,15 @@ describe('LikelyNextStepsPreloading', () => {
         'loaded',
       );
       expect(load).toHaveBeenCalledTimes(3);
-      expect(parts).toHaveBeenCalledTimes(1);
+      // Asked again for each tab; the module loader fetches each part once.
+      expect(parts).toHaveBeenCalledTimes(2);
+      expect(tabsRoutes[0].children?.find((r) => r.path === 'schedule')?.data?.['alsoFetch']).toBe(
+        fetchTabScreenParts,
+      );
     });
 
     it('are still fetched when a toolkit part cannot be', async () => {
-      strategy.fetchTabScreenParts = () => Promise.reject(new Error('offline'));
+      parts.mockRejectedValue(new Error('offline'));
       url = '/tabs/main';
       const load = vi.fn(() => of('loaded'));
       const preloaded = firstValueFrom(strategy.preload(tab, load));

@@ -1,8 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { PreloadingStrategy, Route, Router } from '@angular/router';
-import { Observable, defer, of, shareReplay, switchMap, tap } from 'rxjs';
-
-import { fetchTabScreenParts } from './tabs/tab-screen-parts';
+import { Observable, defer, of, shareReplay, switchMap } from 'rxjs';
 
 /** Route data that marks a bundle worth fetching ahead of use. */
 export const PRELOAD = { preload: true } as const;
@@ -10,8 +8,14 @@ export const PRELOAD = { preload: true } as const;
 /** The same for the one step that follows the introduction, fetched while it is shown. */
 export const PRELOAD_FROM_INTRODUCTION = { preload: true, afterIntroduction: true } as const;
 
-/** The tab screens: fetched once home is drawn and idle, with the toolkit parts they draw. */
-export const PRELOAD_FROM_HOME = { preload: true, afterHome: true } as const;
+/**
+ * The tab screens: fetched once home is drawn and idle. `alsoFetch` names what
+ * comes with them (the toolkit parts they draw); a part that cannot be fetched
+ * then is fetched when it is drawn.
+ */
+export function preloadFromHome(alsoFetch: () => Promise<unknown>) {
+  return { preload: true, afterHome: true, alsoFetch } as const;
+}
 
 const HOME_URL = '/tabs/main';
 
@@ -51,18 +55,11 @@ export class LikelyNextStepsPreloading implements PreloadingStrategy {
   /** Replaced in tests. */
   currentUrl: () => string = () => this.router.url;
 
-  /** Replaced in tests. */
-  fetchTabScreenParts: () => Promise<unknown> = fetchTabScreenParts;
-
   private readonly firstScreenIdle = defer(() => this.idle()).pipe(
     shareReplay({ bufferSize: 1, refCount: false }),
   );
 
   private readonly homeIdle = defer(() => this.idle()).pipe(
-    tap(() => {
-      // A part that cannot be fetched now is fetched by the toolkit when drawn.
-      this.fetchTabScreenParts().catch(() => undefined);
-    }),
     shareReplay({ bufferSize: 1, refCount: false }),
   );
 
@@ -71,9 +68,13 @@ export class LikelyNextStepsPreloading implements PreloadingStrategy {
       return of(null);
     }
     if (route.data?.['afterHome'] === true) {
-      return this.currentUrl().startsWith(HOME_URL)
-        ? this.homeIdle.pipe(switchMap(() => load()))
-        : of(null);
+      if (!this.currentUrl().startsWith(HOME_URL)) return of(null);
+      return this.homeIdle.pipe(
+        switchMap(() => {
+          route.data?.['alsoFetch']?.().catch(() => undefined);
+          return load();
+        }),
+      );
     }
     return this.firstScreenIdle.pipe(
       switchMap(() =>

@@ -1,8 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { PRELOAD, PRELOAD_FROM_HOME } from '../likely-next-steps.preloading';
+import { PRELOAD, preloadFromHome } from '../likely-next-steps.preloading';
+import { fetchTabScreenParts } from './tab-screen-parts';
 import { TabsPage } from './tabs.page';
+
+const PRELOAD_FROM_HOME = preloadFromHome(fetchTabScreenParts);
 
 export const tabsRoutes: Routes = [
   {
