@@ -3,7 +3,8 @@ import { Route } from '@angular/router';
 import { firstValueFrom, of } from 'rxjs';
 
 import { routes } from './app-routing.module';
-import { LikelyNextStepsPreloading } from './likely-next-steps.preloading';
+import { LikelyNextStepsPreloading, preloadFromHome } from './likely-next-steps.preloading';
+import { fetchTabScreenParts } from './tabs/tab-screen-parts';
 import { tabsRoutes } from './tabs/tabs-routing.module';
 
 describe('LikelyNextStepsPreloading', () => {
@@ -18,11 +19,15 @@ describe('LikelyNextStepsPreloading', () => {
   });
   let url: string;
 
-  it('marks only the login screen, the password page, the tab shell and its home', () => {
+  it('marks only the login screen, the password page, the tab shell, its home and its four tabs', () => {
     const marked = (table: Route[]) =>
       table.filter((route) => route.data?.['preload'] === true).map((route) => route.path);
     expect(marked(routes)).toEqual(['login', 'login-password', 'tabs']);
-    expect(marked(tabsRoutes[0].children ?? [])).toEqual(['main']);
+    const tabs = tabsRoutes[0].children ?? [];
+    expect(marked(tabs)).toEqual(['main', 'schedule', 'calendar', 'notice-board', 'messages']);
+    expect(
+      tabs.filter((route) => route.data?.['afterHome'] === true).map((route) => route.path),
+    ).toEqual(['schedule', 'calendar', 'notice-board', 'messages']);
   });
 
   it('loads a marked bundle only once the first screen is idle, and an unmarked one never', async () => {
@@ -58,5 +63,53 @@ describe('LikelyNextStepsPreloading', () => {
     url = '/login';
     expect(await firstValueFrom(strategy.preload(password, load))).toBe('loaded');
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  describe('the tab screens', () => {
+    let parts: ReturnType<typeof vi.fn<() => Promise<void>>>;
+    let tab: Route;
+    beforeEach(() => {
+      parts = vi.fn(() => Promise.resolve());
+      tab = { path: 'messages', data: preloadFromHome(parts) };
+    });
+
+    it('wait until home is shown and idle again, and then come with the toolkit parts they draw', async () => {
+      const load = vi.fn(() => of('loaded'));
+      // The idle moment of the first screen does not count for home.
+      const login = firstValueFrom(
+        strategy.preload({ path: 'login', data: { preload: true } }, load),
+      );
+      becomeIdle();
+      await login;
+
+      url = '/login-password';
+      expect(await firstValueFrom(strategy.preload(tab, load))).toBeNull();
+      url = '/tabs/main';
+      const onHome = firstValueFrom(strategy.preload(tab, load));
+      await Promise.resolve();
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(parts).not.toHaveBeenCalled();
+
+      becomeIdle();
+      expect(await onHome).toBe('loaded');
+      expect(await firstValueFrom(strategy.preload({ ...tab, path: 'calendar' }, load))).toBe(
+        'loaded',
+      );
+      expect(load).toHaveBeenCalledTimes(3);
+      // Asked again for each tab; the module loader fetches each part once.
+      expect(parts).toHaveBeenCalledTimes(2);
+      expect(tabsRoutes[0].children?.find((r) => r.path === 'schedule')?.data?.['alsoFetch']).toBe(
+        fetchTabScreenParts,
+      );
+    });
+
+    it('are still fetched when a toolkit part cannot be', async () => {
+      parts.mockRejectedValue(new Error('offline'));
+      url = '/tabs/main';
+      const load = vi.fn(() => of('loaded'));
+      const preloaded = firstValueFrom(strategy.preload(tab, load));
+      becomeIdle();
+      expect(await preloaded).toBe('loaded');
+    });
   });
 });

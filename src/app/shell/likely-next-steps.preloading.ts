@@ -8,6 +8,17 @@ export const PRELOAD = { preload: true } as const;
 /** The same for the one step that follows the introduction, fetched while it is shown. */
 export const PRELOAD_FROM_INTRODUCTION = { preload: true, afterIntroduction: true } as const;
 
+/**
+ * The tab screens: fetched once home is drawn and idle. `alsoFetch` names what
+ * comes with them (the toolkit parts they draw); a part that cannot be fetched
+ * then is fetched when it is drawn.
+ */
+export function preloadFromHome(alsoFetch: () => Promise<unknown>) {
+  return { preload: true, afterHome: true, alsoFetch } as const;
+}
+
+const HOME_URL = '/tabs/main';
+
 /** Waits until the page has loaded and the browser has a quiet moment. */
 export function whenIdle(win: Window = window): Promise<void> {
   const afterLoad =
@@ -32,6 +43,8 @@ export function whenIdle(win: Window = window): Promise<void> {
  * screen is drawn and the browser is idle, so they never compete with it.
  * While the introduction is shown only the login screen follows it; the
  * router asks again after each navigation, so the rest comes from there.
+ * The four tab screens follow home in the same way, once home is drawn and
+ * the browser is idle again, so that the first tap on a tab finds its code.
  * Every other bundle loads when it is first opened.
  */
 @Injectable({ providedIn: 'root' })
@@ -46,9 +59,22 @@ export class LikelyNextStepsPreloading implements PreloadingStrategy {
     shareReplay({ bufferSize: 1, refCount: false }),
   );
 
+  private readonly homeIdle = defer(() => this.idle()).pipe(
+    shareReplay({ bufferSize: 1, refCount: false }),
+  );
+
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     if (route.data?.['preload'] !== true) {
       return of(null);
+    }
+    if (route.data?.['afterHome'] === true) {
+      if (!this.currentUrl().startsWith(HOME_URL)) return of(null);
+      return this.homeIdle.pipe(
+        switchMap(() => {
+          route.data?.['alsoFetch']?.().catch(() => undefined);
+          return load();
+        }),
+      );
     }
     return this.firstScreenIdle.pipe(
       switchMap(() =>

@@ -1,7 +1,29 @@
-import { Provider } from '@angular/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { HttpClient } from '@angular/common/http';
+import { Injectable, Provider, inject } from '@angular/core';
+import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
+import { Observable, catchError, of } from 'rxjs';
 
-/** The tables are fetched from "./assets/i18n/<lang>.json". */
-export function createTranslateLoader(): Provider[] {
-  return provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' });
+const PREFIX = './assets/i18n/';
+const SUFFIX = '.json';
+
+/**
+ * Fetches a table from "./assets/i18n/<lang>.json". A table that cannot be
+ * fetched counts as empty, so every text falls back to its key.
+ */
+@Injectable()
+export class TranslationTableLoader implements TranslateLoader {
+  private readonly http = inject(HttpClient);
+
+  getTranslation(lang: string): Observable<TranslationObject> {
+    return this.http.get<TranslationObject>(`${PREFIX}${lang}${SUFFIX}`).pipe(
+      catchError((failure: unknown) => {
+        console.warn(`The translation table "${lang}" could not be loaded`, String(failure));
+        return of({});
+      }),
+    );
+  }
+}
+
+export function createTranslateLoader(): Provider {
+  return { provide: TranslateLoader, useClass: TranslationTableLoader };
 }

@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { AccountProvider } from '../../core/account.provider';
+import { StudentsProvider } from '../../core/students.provider';
 import { LoginStatus } from '../../core/login-status';
 import { PickerPage } from '../../shared/picker/picker.page';
 import { AttendanceSchool } from '../attendance-school.testing';
@@ -145,6 +146,25 @@ describe('AbsenceReportPage', () => {
       );
       expect(page.querySelector('[student-absence-report]')).toBeNull();
     });
+  });
+
+  it('asks for its lists when created, and again on every later entry', async () => {
+    const asked = () => school.callsTo('GET', 'api/students/list?includeallschools=true');
+    user.userInfoState.next(userInfo('Guardian'));
+    TestBed.inject(LoginStatus).setRole('Guardian');
+    fixture = TestBed.createComponent(AbsenceReportPage);
+    fixture.detectChanges();
+    await settle(fixture);
+    expect(asked()).toHaveLength(1);
+    fixture.componentInstance.ionViewDidEnter();
+    await settle(fixture);
+    expect(cardHeadings(fixture.nativeElement as HTMLElement)).toHaveLength(3);
+    expect(asked()).toHaveLength(1);
+
+    TestBed.inject(StudentsProvider).clear();
+    fixture.componentInstance.ionViewDidEnter();
+    await settle(fixture);
+    expect(asked()).toHaveLength(2);
   });
 
   it('says so when the students cannot be loaded, and tries again on request', async () => {

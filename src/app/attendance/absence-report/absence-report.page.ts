@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 
 import { LoginStatus } from '../../core/login-status';
 import { StudentsProvider } from '../../core/students.provider';
@@ -13,20 +13,30 @@ export const PAGE_LOAD_FAILED_TEXT = 'Eleverna kunde inte hämtas.';
   templateUrl: './absence-report.page.html',
   standalone: false,
 })
-export class AbsenceReportPage extends BasePage {
+export class AbsenceReportPage extends BasePage implements OnInit {
   private readonly loginStatus = inject(LoginStatus);
   private readonly studentsProvider = inject(StudentsProvider);
 
   isInitialized = false;
   protected loadFailed = false;
   protected readonly loadFailedText = PAGE_LOAD_FAILED_TEXT;
+  private firstEntryServed = false;
 
   get isGuardianOrStudent(): boolean {
     const role = this.loginStatus.roleName;
     return role === 'Guardian' || role === 'Student';
   }
 
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  /** The load started at creation serves the first entry; every later entry asks again. */
   override ionViewDidEnter(): void {
+    if (!this.firstEntryServed) {
+      this.firstEntryServed = true;
+      return;
+    }
     void this.load();
   }
 

@@ -6,6 +6,7 @@ import { AttendanceType } from '../attendance-types/attendance-type.models';
 import { AttendanceSchool } from '../attendance-school.testing';
 import { AbsenceReportFormPage } from './absence-report-form.page';
 import { AbsenceReportPageModule } from './absence-report.module';
+import { ApiCall } from '../../../testing/fake-api';
 import {
   absenceReportProviders,
   buttonLabelled,
@@ -577,6 +578,33 @@ describe('StudentAbsenceReportComponent', () => {
     await tapButton(fixture, 'Försök igen');
     expect(card()).toContain('Anmäl frånvaro för idag');
   });
+
+  it.each([
+    ['a school child', SCHOOL_CHILD, 'api/attendance'],
+    [
+      'a preschool child',
+      PRESCHOOL_CHILD,
+      `api/preschool/children/${PRESCHOOL_CHILD}/attendances/web`,
+    ],
+  ])(
+    'asks for the options and the day of %s together, once the student is in',
+    async (_, id, dayPath) => {
+      let release!: () => void;
+      const optionsHeld = new Promise<void>((done) => (release = done));
+      const asked: string[] = [];
+      (school as unknown as { gate(call: ApiCall): Promise<unknown> }).gate = (call) => {
+        asked.push(call.path.replace(/^\//, ''));
+        return call.path === 'api/options' ? optionsHeld : Promise.resolve();
+      };
+      await showCard(id);
+      expect(asked).toEqual([`api/students/${id}`, 'api/options', dayPath]);
+      expect(fixture.nativeElement.querySelector('t-spinner')).not.toBeNull();
+
+      release();
+      await settle(fixture);
+      expect(card()).toContain('Anmäl frånvaro för idag');
+    },
+  );
 
   it('shows the student picked last when an earlier load answers late', async () => {
     fixture = TestBed.createComponent(StudentAbsenceReportComponent);

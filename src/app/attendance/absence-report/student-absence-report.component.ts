@@ -115,16 +115,18 @@ export class StudentAbsenceReportComponent extends BaseComponent implements OnIn
       if (!student) {
         throw new NoSessionError();
       }
-      const options = await this.schoolOptionsService.loadSchoolOptions(student.schoolId);
-      let attendances: Attendance[] = [];
-      let preschoolAttendances: PreschoolAttendance[] = [];
-      if (student.preschoolChild) {
-        preschoolAttendances =
-          (await this.preschoolAttendanceService.getChildAttendances(studentId, today, today)) ??
-          [];
-      } else {
-        attendances = (await this.attendanceService.getAttendance(studentId, today, today)) ?? [];
-      }
+      // The options and the day's rows both follow from the student alone: asked together.
+      const [options, preschoolDays, lessonRows] = await Promise.all([
+        this.schoolOptionsService.loadSchoolOptions(student.schoolId),
+        student.preschoolChild
+          ? this.preschoolAttendanceService.getChildAttendances(studentId, today, today)
+          : undefined,
+        student.preschoolChild
+          ? undefined
+          : this.attendanceService.getAttendance(studentId, today, today),
+      ]);
+      const preschoolAttendances: PreschoolAttendance[] = preschoolDays ?? [];
+      const attendances: Attendance[] = lessonRows ?? [];
       // A newer load (another student picked meanwhile) owns the card now.
       if (load !== this.loadCount) {
         return;

@@ -6,6 +6,7 @@ import {
 } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
+import { ApiProvider } from '../../core/api.provider';
 import { LoginSchoolProvider } from '../../core/login-school.provider';
 import { TokenProvider } from '../../core/token.provider';
 import { PreschoolAttendance, StandardTimesUpdate } from './attendance.models';
@@ -14,6 +15,7 @@ import { PreschoolAttendanceService } from './preschool-attendance.service';
 import { PreschoolCalendarService } from './preschool-calendar.service';
 import { PreschoolChildService } from './preschool-child.service';
 import { SchoolOptionsService } from './school-options.service';
+import { FakeApi } from '../../../testing/fake-api';
 
 const HOST = 'https://school.test';
 
@@ -213,5 +215,26 @@ describe('attendance services: what leaves the client', () => {
     const result = TestBed.inject(AttendanceService).updateAttendances([]);
     (await nextRequest()).flush('Fel', { status: 500, statusText: 'Server Error' });
     await expect(result).rejects.toMatchObject({ status: 500 });
+  });
+});
+
+describe('SchoolOptionsService', () => {
+  it('shares one request between cards of one school that load side by side, and asks anew later', async () => {
+    const api = new FakeApi({ holdAnswers: true });
+    TestBed.configureTestingModule({ providers: [{ provide: ApiProvider, useValue: api }] });
+    const service = TestBed.inject(SchoolOptionsService);
+    const first = service.loadSchoolOptions(1);
+    const second = service.loadSchoolOptions(1);
+    const other = service.loadSchoolOptions(2);
+    expect(api.calls.map((c) => c.params)).toEqual([{ schoolId: 1 }, { schoolId: 2 }]);
+    api.held[0].answer({ onlyAllowReportAbsenceForWholeDay: true });
+    api.held[1].fail();
+    expect(await first).toEqual({ onlyAllowReportAbsenceForWholeDay: true });
+    expect(await second).toEqual({ onlyAllowReportAbsenceForWholeDay: true });
+    await expect(other).rejects.toBeDefined();
+
+    void service.loadSchoolOptions(1);
+    void service.loadSchoolOptions(2);
+    expect(api.calls).toHaveLength(4);
   });
 });

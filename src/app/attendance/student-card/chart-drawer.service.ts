@@ -1,27 +1,7 @@
 import { Injectable } from '@angular/core';
-import {
-  ArcElement,
-  BarController,
-  BarElement,
-  CategoryScale,
-  Chart,
-  Legend,
-  LinearScale,
-  PieController,
-  Tooltip,
-} from 'chart.js';
+import { failureDescription } from '../../core/failure-description';
 
-// Only what the two charts of the student card use, registered in its own bundle.
-Chart.register(
-  PieController,
-  ArcElement,
-  BarController,
-  BarElement,
-  CategoryScale,
-  LinearScale,
-  Legend,
-  Tooltip,
-);
+type ChartLibrary = typeof import('./chart-library');
 
 export type ChartKind = 'pie' | 'bar';
 
@@ -39,12 +19,39 @@ export interface DrawnChart {
   destroy(): void;
 }
 
-/** Draws pie and bar charts on a canvas; behind a service of our own so tests replace it. */
+/**
+ * Draws pie and bar charts on a canvas; behind a service of our own so tests
+ * replace it. The chart library is a bundle of its own, fetched when the
+ * statistics page creates the drawer (alongside the page's own data), so that
+ * the student card's entry page comes without it.
+ */
 @Injectable()
 export class ChartDrawer {
+  private readonly library: Promise<ChartLibrary | undefined> = import('./chart-library').catch(
+    (failure: unknown) => {
+      console.error('The chart library could not be loaded', failureDescription(failure));
+      return undefined;
+    },
+  );
+
+  /** The chart appears once the library is in; destroyed before that, it never appears. */
   draw(canvas: HTMLCanvasElement, spec: ChartSpec): DrawnChart {
+    let chart: DrawnChart | undefined;
+    let destroyed = false;
+    void this.library.then((library) => {
+      if (library && !destroyed) chart = this.drawWith(library, canvas, spec);
+    });
+    return {
+      destroy: () => {
+        destroyed = true;
+        chart?.destroy();
+      },
+    };
+  }
+
+  private drawWith(library: ChartLibrary, canvas: HTMLCanvasElement, spec: ChartSpec): DrawnChart {
     const colors = spec.colors.map((c) => c ?? undefined) as string[];
-    return new Chart(canvas, {
+    return new library.Chart(canvas, {
       type: spec.kind,
       data: {
         labels: spec.labels,

@@ -5,6 +5,7 @@ import { AccountProvider } from '../../core/account.provider';
 import { ApiProvider } from '../../core/api.provider';
 import { PlatformService } from '../../core/platform.service';
 import { UserInfoValue } from '../../core/session.models';
+import { StudentsProvider } from '../../core/students.provider';
 import { UserInfoProvider } from '../../core/user-info.provider';
 import { absenceReportProviders, userInfo } from '../absence-report/absence-report-testbed.testing';
 import { AttendanceSchool } from '../attendance-school.testing';
@@ -56,6 +57,8 @@ describe('StudentCardPage', () => {
         ...studentCardProviders(null, [] as ShownToast[]),
         { provide: ApiProvider, useValue: school },
         { provide: UserInfoProvider, useValue: user },
+        // The real cache: the entry page shares its list with the staff's picker.
+        { provide: StudentsProvider, useClass: StudentsProvider },
         {
           provide: PlatformService,
           useValue: { reload: () => reloads++, languageCode: () => 'sv' },
@@ -82,7 +85,6 @@ describe('StudentCardPage', () => {
     const page = await open();
     const titles = Array.from(page.querySelectorAll('ion-card-title')).map(textOf);
     expect(titles).toEqual(['Maja Lind', 'Otto Lind']);
-    expect(school.paths()).not.toContain('api/students/list?includeallschools=true');
 
     TestBed.inject(AccountProvider).clearStudentCardPage();
     fixture.detectChanges();
@@ -95,6 +97,7 @@ describe('StudentCardPage', () => {
     const page = await open();
     const card = fixture.componentInstance;
     expect(card.filteredListStudents.map((s) => s.id)).toEqual(['12', '11']);
+    expect(school.paths()).toEqual(['api/students', 'api/students/list?includeallschools=true']);
 
     const pick = async (item: { id: string; name: string }) => {
       const choosing = card.onClickStudent();
@@ -116,11 +119,21 @@ describe('StudentCardPage', () => {
     expect(school.paths().filter((p) => p.includes('abc'))).toEqual([]);
   });
 
-  it('asks a staff user with no students for no student list', async () => {
+  it('gives a staff user with no students an empty picker', async () => {
     school.answers['GET api/students'] = [];
     user.load(userInfo('Teacher'));
     await open();
-    expect(school.paths()).toEqual(['api/students']);
+    expect(fixture.componentInstance.filteredListStudents).toEqual([]);
+  });
+
+  it('asks for both lists before the user info has arrived', async () => {
+    fixture = TestBed.createComponent(StudentCardPage);
+    fixture.detectChanges();
+    await settle(fixture);
+    expect(school.paths()).toEqual(['api/students', 'api/students/list?includeallschools=true']);
+    user.load(userInfo('Guardian'));
+    await settle(fixture);
+    expect(school.paths()).toHaveLength(2);
   });
 
   it('reloads the client once when no user is signed in after loading, never twice in a row', async () => {

@@ -78,20 +78,26 @@ export class StudentCardPage extends BasePage implements OnInit {
     this.loadFailed = false;
     this.addSub(this.userInfoProvider.userInfoState.subscribe((info) => (this.userInfo = info)));
     const generation = this.choice;
+    // Neither list waits for the user info nor for the other. The staff's
+    // picker list is the whole student list that is awaited in any case, so it
+    // is asked for once.
+    const schoolStudents = this.studentService.getStudentsBySchool();
+    const everyStudent = this.studentsProvider.init();
+    schoolStudents.catch(() => undefined);
+    everyStudent.catch(() => undefined);
     try {
       const info = await this.userInfoProvider.init();
-      const students = (await this.studentService.getStudentsBySchool()) ?? [];
+      const students = (await schoolStudents) ?? [];
       let listStudents: ListItem[] = [];
       const role = info?.roleName;
+      const list = await everyStudent;
       if (role !== 'Guardian' && role !== 'Student' && students.length > 0) {
         const ids = new Set(students.map((s) => s.studentId));
-        const list = (await this.studentService.getStudentsList()) ?? [];
         listStudents = list.filter((item) => {
           const id = wholeNumberId(item.id);
           return id !== undefined && ids.has(id);
         });
       }
-      await this.studentsProvider.init();
       if (generation !== this.choice) return;
       this.filteredStudents = students;
       this.filteredListStudents = listStudents;

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { LoginSchoolProvider } from '../../core/login-school.provider';
-import { DocumentationComponent, REGISTER_PICTURE_SLIDES } from './documentation.component';
+import { DocumentationComponent } from './documentation.component';
 import { DocumentationPageModule } from './documentation.module';
 import { Documentation } from './documentation.models';
 import { MediaService } from './media.service';
@@ -16,7 +16,6 @@ describe('DocumentationComponent', () => {
       imports: [DocumentationPageModule],
       providers: [
         provideSwedishTexts(),
-        { provide: REGISTER_PICTURE_SLIDES, useValue: () => undefined },
         {
           provide: MediaService,
           useValue: { getTicket: () => (tickets++, Promise.resolve({ token: 'a+b/c' })) },

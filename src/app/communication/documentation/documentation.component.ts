@@ -1,17 +1,10 @@
-import { Component, InjectionToken, Input, OnInit, inject } from '@angular/core';
-import { register } from 'swiper/element';
+import { Component, Input, OnInit, inject } from '@angular/core';
 
 import { wholeNumberId } from '../../core/route-id';
 import { LoginSchoolProvider } from '../../core/login-school.provider';
 import { Documentation, DocumentationContent, MediaFile } from './documentation.models';
 import { MediaService } from './media.service';
 import { failureDescription } from '../../core/failure-description';
-
-/** Defines the slides view's custom elements (a second definition is skipped); tests replace it. */
-export const REGISTER_PICTURE_SLIDES = new InjectionToken<() => void>('REGISTER_PICTURE_SLIDES', {
-  providedIn: 'root',
-  factory: () => register,
-});
 
 /** The card of one documentation post: its pictures, texts, segments and tags. */
 @Component({
@@ -28,10 +21,6 @@ export class DocumentationComponent implements OnInit {
   content: DocumentationContent = 'description';
   ticket?: string;
   protected pictures: MediaFile[] = [];
-
-  constructor() {
-    inject(REGISTER_PICTURE_SLIDES)();
-  }
 
   ngOnInit(): void {
     this.pictures = (this.documentation.mediaFiles ?? []).map((file) => ({ ...file }));

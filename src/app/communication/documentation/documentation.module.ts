@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 
 import { FeatureSharedModule } from '../../shared/feature-shared.module';
 import { SharedModule } from '../../shared/shared.module';
@@ -9,7 +9,5 @@ import { DocumentationPage } from './documentation.page';
 @NgModule({
   imports: [SharedModule, FeatureSharedModule, DocumentationPageRoutingModule],
   declarations: [DocumentationPage, DocumentationComponent],
-  // The slides view is a custom element of its own.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class DocumentationPageModule {}

@@ -3,7 +3,6 @@ import { provideRouter } from '@angular/router';
 
 import { ApiProvider } from '../../core/api.provider';
 import { LoginStatus } from '../../core/login-status';
-import { REGISTER_PICTURE_SLIDES } from './documentation.component';
 import { DocumentationPageModule } from './documentation.module';
 import { DocumentationPage } from './documentation.page';
 import { MediaService } from './media.service';
@@ -21,7 +20,6 @@ describe('DocumentationPage', () => {
       providers: [
         provideRouter([]),
         provideSwedishTexts(),
-        { provide: REGISTER_PICTURE_SLIDES, useValue: () => undefined },
         { provide: MediaService, useValue: { getTicket: () => Promise.resolve(undefined) } },
         {
           provide: ApiProvider,

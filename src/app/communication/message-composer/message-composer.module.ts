@@ -17,7 +17,9 @@ const PARTS = [
   UserSetSummaryDirective,
 ];
 
-/** The composer with its recipients editors: one bundle that the message list and the message page share. */
+/** The composer with its recipients editors: one bundle that the message list and the message page open on demand. */
+export { MessageComposerPage };
+
 @NgModule({
   imports: [SharedModule, TNoHtmlModule],
   declarations: [...PARTS],

@@ -5,7 +5,7 @@ import { ModalController } from '@ionic/angular';
 import { fillPath } from '../../core/path-template';
 import { ApiProvider } from '../../core/api.provider';
 import { BasePage } from '../../shared/base/base.page';
-import { MessageComposerPage } from '../message-composer/message-composer.page';
+import { loadMessageComposer } from '../message-composer/message-composer.loader';
 import { Message } from '../messages/message.models';
 import { wholeNumberId } from '../../core/route-id';
 
@@ -101,7 +101,7 @@ export class MessagePage extends BasePage {
   async onClickReply(): Promise<void> {
     await this.composer.present(async () =>
       this.modalCtrl.create({
-        component: MessageComposerPage,
+        component: await loadMessageComposer(),
         componentProps: this.message ? { replyTo: this.message } : {},
         htmlAttributes: { 'aria-label': await this.translate('MESSAGES_COMPOSER_LABEL') },
       }),

@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
 
 import { SharedModule } from '../../shared/shared.module';
-import { MessageComposerModule } from '../message-composer/message-composer.module';
+import { TNoHtmlModule } from '../../schedule/calendar-month/t-no-html.module';
 import { MessageListPageRoutingModule } from './message-list-routing.module';
 import { MessageListPage } from './message-list.page';
 
 @NgModule({
-  imports: [SharedModule, MessageComposerModule, MessageListPageRoutingModule],
+  imports: [SharedModule, TNoHtmlModule, MessageListPageRoutingModule],
   declarations: [MessageListPage],
 })
 export class MessageListPageModule {}

@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular';
 
 import { PagedListProvider } from '../../core/paged-list.provider';
 import { BasePage } from '../../shared/base/base.page';
-import { MessageComposerPage } from '../message-composer/message-composer.page';
+import { loadMessageComposer } from '../message-composer/message-composer.loader';
 import { Message, NewMessage } from './message.models';
 import { MessagesProvider } from './messages.provider';
 
@@ -108,7 +108,7 @@ export class MessageListPage extends BasePage implements OnInit {
   async openComposer(): Promise<void> {
     const data = await this.composer.present<{ message?: NewMessage }>(async () =>
       this.modalCtrl.create({
-        component: MessageComposerPage,
+        component: await loadMessageComposer(),
         htmlAttributes: { 'aria-label': await this.translate('MESSAGES_COMPOSER_LABEL') },
       }),
     );

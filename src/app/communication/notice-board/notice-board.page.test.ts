@@ -69,27 +69,59 @@ describe('NoticeBoardPage', () => {
     board = fixture.componentInstance;
   });
 
-  /** Enters the board and answers the two lists, then every summary the fill asks for. */
+  /** The latest call to the path, held for the test to answer. */
+  const heldTo = (path: string) => api.held.filter((c) => c.path === path).at(-1)!;
+
+  /** Creates the board and answers the two lists, then every summary the fill asks for. */
   async function enter(
     all: Notice[],
     unread: Notice[] = [],
     summaries: Record<string, unknown> = {},
     unreadCount = unread.length,
   ) {
-    const entry = board.initView();
+    fixture.detectChanges();
     await settle();
-    api.last().answer(page(all));
-    await settle();
-    api.last().answer(page(unread, unreadCount));
+    heldTo('api/notices/all').answer(page(all));
+    heldTo('api/notices/unread').answer(page(unread, unreadCount));
     await settle();
     for (const call of api.held.filter((c) => c.path.startsWith('api/usersets/'))) {
       const answer = summaries[call.path];
       if (answer === 'fail') call.fail();
       else call.answer(answer);
     }
-    await entry;
+    await settle();
     fixture.detectChanges();
   }
+
+  it('asks for both lists together when created, and again on every later entry', async () => {
+    fixture.detectChanges();
+    await settle();
+    expect(api.paths()).toEqual(['api/notices/all', 'api/notices/unread']);
+    // The first entry is served by the load already under way.
+    board.ionViewWillEnter();
+    await settle();
+    expect(api.paths()).toHaveLength(2);
+    heldTo('api/notices/all').answer(page([notice(1, '7A')]));
+    heldTo('api/notices/unread').answer(page([]));
+    await settle();
+
+    board.ionViewWillEnter();
+    await settle();
+    expect(api.paths().slice(2)).toEqual(['api/notices/all', 'api/notices/unread']);
+  });
+
+  it('asks for a user set that both lists name once per load', async () => {
+    await enter([notice(1, '', 11), notice(2, '', 12)], [notice(1, '', 11)], {
+      'api/usersets/11/summary': ['Klass 7A'],
+      'api/usersets/12/summary': ['Klass 7B'],
+    });
+    const provider = TestBed.inject(NoticeBoardProvider);
+    expect(provider.unreadNotices[0].recipientSet?.className).toBe('Klass 7A');
+    expect(api.paths().filter((path) => path.startsWith('api/usersets/'))).toEqual([
+      'api/usersets/11/summary',
+      'api/usersets/12/summary',
+    ]);
+  });
 
   const rows = () =>
     Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.notice-row'));
@@ -149,12 +181,11 @@ describe('NoticeBoardPage', () => {
   const failure = () => shown().querySelector('load-failure .load-failed');
 
   it('says a list failed on entry, and a pull then shows it', async () => {
-    const entry = board.initView();
+    fixture.detectChanges();
     await settle();
-    api.last().answer(page([notice(9, '7A')]));
+    heldTo('api/notices/all').answer(page([notice(9, '7A')]));
+    heldTo('api/notices/unread').fail();
     await settle();
-    api.last().fail();
-    await entry;
     fixture.detectChanges();
     expect(text(failure())).toBe('Nyheterna kunde inte laddas. Dra nedåt för att försöka igen.');
     expect(text(shown().querySelector('load-failure ion-button'))).toBe('Försök igen');

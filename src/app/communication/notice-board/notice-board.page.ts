@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 
 import { DateService } from '../../core/date.service';
 import { PagedListProvider } from '../../core/paged-list.provider';
@@ -24,7 +24,7 @@ type ListType = 'unread' | 'all';
   styleUrls: ['./notice-board.page.scss'],
   standalone: false,
 })
-export class NoticeBoardPage extends BasePage {
+export class NoticeBoardPage extends BasePage implements OnInit {
   protected readonly provider = inject(NoticeBoardProvider);
   private readonly dates = inject(DateService);
 
@@ -34,6 +34,12 @@ export class NoticeBoardPage extends BasePage {
     { value: 'all', label: 'ALL' },
   ];
   expandedRecipients: Record<number, boolean> = {};
+  private firstEntryServed = false;
+  /**
+   * The recipient names of each user set since the lists were last reloaded:
+   * both lists often name the same sets, and each set is asked for once.
+   */
+  private readonly summaries = new Map<number, Promise<string>>();
 
   constructor() {
     super();
@@ -50,20 +56,34 @@ export class NoticeBoardPage extends BasePage {
     return this.listType === 'unread' ? this.provider.unreadList : this.provider.allList;
   }
 
+  ngOnInit(): void {
+    void this.enter();
+  }
+
+  /** The load started at creation serves the first entry; every later one reloads. */
   override ionViewWillEnter(): void {
+    if (!this.firstEntryServed) {
+      this.firstEntryServed = true;
+      return;
+    }
     void this.enter();
   }
 
   async enter(): Promise<void> {
+    // The requests leave before the caption is looked up and the overlay is made.
+    const loading = this.initView();
     const caption = await this.translate('NOTICE_BOARD_LOADING_NOTICES');
-    await this.withSpinner(() => this.initView(), caption);
+    await this.withSpinner(() => loading, caption);
   }
 
-  /** Both lists from their first page; each says for itself when it failed. */
+  /** Both lists from their first page, asked together; each says for itself when it failed. */
   async initView(): Promise<void> {
-    await this.provider.refreshAll().catch(() => undefined);
-    await this.provider.refreshUnread().catch(() => undefined);
+    this.summaries.clear();
+    const all = this.provider.refreshAll().catch(() => undefined);
+    const unread = this.provider.refreshUnread().catch(() => undefined);
+    await all;
     void this.updateSchoolNamesForNotices();
+    await unread;
     await this.updateSchoolNamesForUnreadNotices();
   }
 
@@ -111,6 +131,7 @@ export class NoticeBoardPage extends BasePage {
 
   /** Pull to refresh; a failure keeps the notices shown, and the list says it failed. */
   async refresh(event: Event): Promise<void> {
+    this.summaries.clear();
     await this.shownList.refresh().catch(() => undefined);
     await this.updateSchoolNamesForNotices();
     await this.updateSchoolNamesForUnreadNotices();
@@ -157,13 +178,23 @@ export class NoticeBoardPage extends BasePage {
     const userSetId = wholeNumberId(recipientSet.userSetId);
     let names = '-';
     if (userSetId !== undefined) {
-      try {
-        const answer = await this.provider.getSchoolSender(userSetId);
-        if (Array.isArray(answer)) names = answer.map(String).join(', ');
-      } catch (failure) {
-        console.error('Failed to get school sender:', failureDescription(failure));
+      let summary = this.summaries.get(userSetId);
+      if (!summary) {
+        summary = this.summaryNames(userSetId);
+        this.summaries.set(userSetId, summary);
       }
+      names = await summary;
     }
     recipientSet.className = names;
+  }
+
+  private async summaryNames(userSetId: number): Promise<string> {
+    try {
+      const answer = await this.provider.getSchoolSender(userSetId);
+      return Array.isArray(answer) ? answer.map(String).join(', ') : '-';
+    } catch (failure) {
+      console.error('Failed to get school sender:', failureDescription(failure));
+      return '-';
+    }
   }
 }

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 
 import { BasePage } from '../../shared/base/base.page';
 import { wholeNumberId } from '../../core/route-id';
@@ -23,9 +23,10 @@ import star from 'ionicon-svg/star.svg' with { loader: 'text' };
   styleUrls: ['./notifications.page.scss'],
   standalone: false,
 })
-export class NotificationsPage extends BasePage {
+export class NotificationsPage extends BasePage implements OnInit {
   protected readonly provider = inject(SystemNoticesProvider);
   protected readonly icons = inject(IconsService);
+  private firstDisplayServed = false;
 
   constructor() {
     super();
@@ -45,7 +46,16 @@ export class NotificationsPage extends BasePage {
     return this.provider.hasMore;
   }
 
+  ngOnInit(): void {
+    void this.loadInitial();
+  }
+
+  /** The load started at creation serves the first display; every return loads again. */
   override ionViewDidEnter(): void {
+    if (!this.firstDisplayServed) {
+      this.firstDisplayServed = true;
+      return;
+    }
     void this.loadInitial();
   }
 

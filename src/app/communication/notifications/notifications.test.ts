@@ -13,6 +13,7 @@ import { NotificationsPageModule } from './notifications.module';
 import { NotificationsPage } from './notifications.page';
 import { SystemNotice } from './system-notice.models';
 import { SystemNoticesProvider } from './system-notices.provider';
+import { settle } from '../../../testing/settle';
 import { FakeApi, HeldCall } from '../../../testing/fake-api';
 
 describe('system notices', () => {
@@ -59,6 +60,22 @@ describe('system notices', () => {
   ])('keeps a notice dated %s: %s', (_case, time, kept) => {
     const provider = TestBed.inject(SystemNoticesProvider);
     expect(provider.noticeIsAfterServerUpdateWithItemIdsInNotices({ time })).toBe(kept);
+  });
+
+  it('asks for the first page once when created, and again on every return', async () => {
+    const fixture = TestBed.createComponent(NotificationsPage);
+    fixture.detectChanges();
+    await settle();
+    expect(api.paths()).toEqual(['api/systemnotices']);
+    fixture.componentInstance.ionViewDidEnter();
+    await settle();
+    expect(api.paths()).toHaveLength(1);
+    api.last().answer({ items: [], countAll: 0, skip: 0, take: 20 });
+    await settle();
+
+    fixture.componentInstance.ionViewDidEnter();
+    await settle();
+    expect(api.paths()).toEqual(['api/systemnotices', 'api/systemnotices']);
   });
 
   it('keeps none of a first page of old notices, and offers no more', async () => {

@@ -149,6 +149,21 @@ describe('CalendarPage', () => {
     ]);
   });
 
+  it('loads the month when created, and again on every later entry', async () => {
+    userInfo.userInfoState.next(user('Guardian'));
+    fixture = TestBed.createComponent(CalendarPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+    await flush();
+    expect(api.callsTo('GET', MY)).toHaveLength(1);
+    page.ionViewDidEnter();
+    await flush();
+    expect(api.callsTo('GET', MY)).toHaveLength(1);
+    page.ionViewDidEnter();
+    await flush();
+    expect(api.callsTo('GET', MY)).toHaveLength(2);
+  });
+
   it('groups by the date text, highlights today and labels the children', async () => {
     const host = await enter();
     expect(headers(host)).toEqual(['2026-03-02', '2026-03-11', '2026-03-20', '2026-03-20']);

@@ -62,6 +62,7 @@ export class CalendarPage extends BasePage implements OnInit {
   private loadCount = 0;
   private readonly studentPicker = new OverlayGate();
   private entryPreparation: Promise<void> = Promise.resolve();
+  private firstEntryServed = false;
 
   get isGuardian(): boolean {
     return this.userInfo?.roleName === 'Guardian';
@@ -69,9 +70,15 @@ export class CalendarPage extends BasePage implements OnInit {
 
   ngOnInit(): void {
     this.addSub(this.userInfoProvider.userInfoState.subscribe((info) => (this.userInfo = info)));
+    void this.initView();
   }
 
+  /** The load started at creation serves the first entry; every later entry reloads. */
   override ionViewDidEnter(): void {
+    if (!this.firstEntryServed) {
+      this.firstEntryServed = true;
+      return;
+    }
     void this.initView();
   }
 

@@ -11,7 +11,7 @@ import { Role, UserInfo, UserInfoValue } from '../../core/session.models';
 import { UserAlertService } from '../../core/user-alert.service';
 import { UserInfoProvider } from '../../core/user-info.provider';
 import { PickerPage } from '../../shared/picker/picker.page';
-import { MainPage } from './main.page';
+import { FETCH_ABSENCE_REPORT_AHEAD, MainPage } from './main.page';
 import { MainPageModule } from './main.module';
 import { swedishTexts } from '../../../testing/translations';
 import { settle as settleFixture } from '../../../testing/settle';
@@ -44,7 +44,11 @@ const TEACHER_AT_GRAN: Role = {
   schoolName: 'Granskolan',
 } as Role;
 
-async function setUp(info: UserInfoValue, roles: Role[] = []) {
+async function setUp(
+  info: UserInfoValue,
+  roles: Role[] = [],
+  fetchAhead = vi.fn(async () => undefined),
+) {
   const userInfoState = new BehaviorSubject<UserInfoValue>(info);
   const rolesState = new BehaviorSubject<Role[]>(roles);
   const userInfoProvider = { userInfoState, init: vi.fn(async () => userInfoState.value) };
@@ -64,6 +68,7 @@ async function setUp(info: UserInfoValue, roles: Role[] = []) {
       { provide: AccountProvider, useValue: account },
       { provide: UserAlertService, useValue: userAlert },
       { provide: PlatformService, useValue: platform },
+      { provide: FETCH_ABSENCE_REPORT_AHEAD, useValue: fetchAhead },
     ],
   });
   TestBed.overrideProvider(ModalController, { useValue: modal });
@@ -143,8 +148,11 @@ describe('MainPage tiles', () => {
   ] as [string, UserInfoValue, object[]][])(
     'shows %s the tiles of the role in order',
     async (_, info, expected) => {
-      const { tiles } = await setUp(info);
+      const fetchAhead = vi.fn(async () => undefined);
+      const { tiles } = await setUp(info, [], fetchAhead);
       expect(tiles()).toEqual(expected);
+      // The absence report's bundle is fetched ahead exactly when its tile shows.
+      expect(fetchAhead).toHaveBeenCalledTimes(expected.includes(ABSENCE) ? 1 : 0);
     },
   );
 

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, InjectionToken, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
 import { PlatformService } from '../../core/platform.service';
@@ -8,6 +8,7 @@ import { BasePage } from '../../shared/base/base.page';
 import { OverlayGate } from '../../shared/overlay-gate/overlay-gate';
 import { openPicker } from '../../shared/picker/open-picker';
 import { failureDescription } from '../../core/failure-description';
+import { whenIdle } from '../likely-next-steps.preloading';
 
 import { registerIcons } from '../../core/icons';
 import apps from 'ionicon-svg/apps.svg' with { loader: 'text' };
@@ -68,6 +69,20 @@ const EVERYONES_TILES: readonly Tile[] = [
 
 const ROLE_CHANGE_FAILED = 'Det gick inte att byta roll.';
 
+/**
+ * Fetches the absence report's bundle once home is idle, while its tile is
+ * shown: the report's own guards are still asked when it is first opened.
+ * Replaced in tests.
+ */
+export const FETCH_ABSENCE_REPORT_AHEAD = new InjectionToken<() => Promise<unknown>>(
+  'FETCH_ABSENCE_REPORT_AHEAD',
+  {
+    providedIn: 'root',
+    factory: () => () =>
+      whenIdle().then(() => import('../../attendance/absence-report/absence-report.module')),
+  },
+);
+
 @Component({
   selector: 'page-main',
   templateUrl: './main.page.html',
@@ -92,6 +107,7 @@ export class MainPage extends BasePage implements OnInit {
   private readonly rolesProvider = inject(RolesProvider);
   private readonly modalCtrl = inject(ModalController);
   private readonly platform = inject(PlatformService);
+  private readonly fetchAbsenceReportAhead = inject(FETCH_ABSENCE_REPORT_AHEAD);
 
   userInfo: MainPageUser = NO_USER;
   roles: Role[] = [];
@@ -170,6 +186,8 @@ export class MainPage extends BasePage implements OnInit {
       )
       .finally(() => {
         if (!this.isChangingRole) this.isBusy = false;
+        // A bundle that cannot be fetched now is fetched when the tile is tapped.
+        if (this.showAbsenceTile) this.fetchAbsenceReportAhead().catch(() => undefined);
       });
     this.addSub(
       this.userInfoProvider.userInfoState.subscribe((info) => (this.userInfo = info ?? NO_USER)),

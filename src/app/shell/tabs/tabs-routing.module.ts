@@ -1,8 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { PRELOAD } from '../likely-next-steps.preloading';
+import { PRELOAD, preloadFromHome } from '../likely-next-steps.preloading';
+import { fetchTabScreenParts } from './tab-screen-parts';
 import { TabsPage } from './tabs.page';
+
+const PRELOAD_FROM_HOME = preloadFromHome(fetchTabScreenParts);
 
 export const tabsRoutes: Routes = [
   {
@@ -16,11 +19,13 @@ export const tabsRoutes: Routes = [
       },
       {
         path: 'schedule',
+        data: PRELOAD_FROM_HOME,
         loadChildren: () =>
           import('../../schedule/schedule/schedule.module').then((m) => m.SchedulePageModule),
       },
       {
         path: 'calendar',
+        data: PRELOAD_FROM_HOME,
         loadChildren: () =>
           import('../../schedule/calendar/calendar.module').then((m) => m.CalendarPageModule),
       },
@@ -33,6 +38,7 @@ export const tabsRoutes: Routes = [
       },
       {
         path: 'notice-board',
+        data: PRELOAD_FROM_HOME,
         loadChildren: () =>
           import('../../communication/notice-board/notice-board.module').then(
             (m) => m.NoticeBoardPageModule,
@@ -47,6 +53,7 @@ export const tabsRoutes: Routes = [
       },
       {
         path: 'messages',
+        data: PRELOAD_FROM_HOME,
         loadChildren: () =>
           import('../../communication/messages/message-list.module').then(
             (m) => m.MessageListPageModule,

@@ -1,0 +1,2 @@
+/** The toolkit's own lazily loaded component bundles, fetched ahead of the screens that draw them. */
+declare module '@ionic/core/dist/esm/*.entry.js';
