@@ -11,6 +11,7 @@ import { UserInfoProvider } from '../../core/user-info.provider';
 import { MessagePageModule } from '../message/message.module';
 import { MessagePage } from '../message/message.page';
 import { Message } from '../messages/message.models';
+import { loadMessageComposer } from './message-composer.loader';
 import { MessageComposerPage } from './message-composer.page';
 import { provideSwedishTexts } from '../../../testing/translations';
 import { settle } from '../../../testing/settle';
@@ -29,6 +30,12 @@ const HEJ: Message = {
 };
 
 describe('message page and composer', () => {
+  // The composer's bundle once fetched, as on a phone after its first open: the
+  // first fetch's time under a loaded test run is not what these cases look at.
+  beforeAll(async () => {
+    await loadMessageComposer();
+  });
+
   let api: FakeApi;
   let modalCtrl: FakeModalController;
   let route: { snapshot: unknown };
