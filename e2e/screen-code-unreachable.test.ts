@@ -15,6 +15,11 @@ async function cutOffScreenCode(page: Page): Promise<void> {
 const tab = (page: Page, name: string) => page.locator(`ion-tab-button[tab="${name}"]`);
 
 test.beforeEach(async ({ page }) => {
+  // A browser that never has a quiet moment: nothing is fetched ahead, so every
+  // tab's screen is one that was not loaded yet when it is tapped.
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+  });
   await prepareDevice(page, { school: 'bjorkskolan' });
   await signInWithPassword(page, 'anna');
   await expect(page.locator('page-main .user-school')).toHaveText('Björkskolan');
