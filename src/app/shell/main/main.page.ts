@@ -1,13 +1,22 @@
-import { Component, InjectionToken, OnInit, inject } from '@angular/core';
+import {
+  Component,
+  InjectionToken,
+  Injector,
+  OnInit,
+  afterNextRender,
+  inject,
+} from '@angular/core';
 import { ModalController } from '@ionic/angular';
+import { filter, firstValueFrom, race, timer } from 'rxjs';
 
+import { ModuleSettingProvider } from '../../core/module-setting.provider';
 import { PlatformService } from '../../core/platform.service';
 import { RolesProvider } from '../../core/roles.provider';
 import { Role, UserInfo } from '../../core/session.models';
 import { BasePage } from '../../shared/base/base.page';
 import { openPicker } from '../../shared/picker/open-picker';
 import { failureDescription } from '../../core/failure-description';
-import { whenIdle } from '../likely-next-steps.preloading';
+import { LikelyNextStepsPreloading } from '../likely-next-steps.preloading';
 
 import { registerIcons } from '../../core/icons';
 import apps from 'ionicon-svg/apps.svg' with { loader: 'text' };
@@ -33,18 +42,18 @@ export interface RoleChoice {
 const NO_USER: MainPageUser = { userFullName: '' };
 
 const ROLE_CHANGE_FAILED = 'Det gick inte att byta roll.';
+const TAB_BAR_WAIT_MS = 3000;
+const SETTLE_MS = 1000;
 
 /**
- * Fetches the absence report's bundle once home is idle, while its tile is
- * shown: the report's own guards are still asked when it is first opened.
- * Replaced in tests.
+ * Fetches the absence report's bundle while its tile is shown: the report's
+ * own guards are still asked when it is first opened. Replaced in tests.
  */
 export const FETCH_ABSENCE_REPORT_AHEAD = new InjectionToken<() => Promise<unknown>>(
   'FETCH_ABSENCE_REPORT_AHEAD',
   {
     providedIn: 'root',
-    factory: () => () =>
-      whenIdle().then(() => import('../../attendance/absence-report/absence-report.module')),
+    factory: () => () => import('../../attendance/absence-report/absence-report.module'),
   },
 );
 
@@ -73,6 +82,9 @@ export class MainPage extends BasePage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly platform = inject(PlatformService);
   private readonly fetchAbsenceReportAhead = inject(FETCH_ABSENCE_REPORT_AHEAD);
+  private readonly preloading = inject(LikelyNextStepsPreloading);
+  private readonly moduleSettings = inject(ModuleSettingProvider);
+  private readonly injector = inject(Injector);
 
   userInfo: MainPageUser = NO_USER;
   roles: Role[] = [];
@@ -131,6 +143,26 @@ export class MainPage extends BasePage implements OnInit {
     this.platform.reload();
   }
 
+  /**
+   * Once the tiles and the tab bar are drawn and the browser is idle, the
+   * likely next screens' code. The tab bar follows the school's module
+   * settings (a school without them never draws one) and then its icons; the
+   * pause lets them and home's first frames finish before the fetching and
+   * compiling begin.
+   */
+  private async fetchAhead(): Promise<void> {
+    await firstValueFrom(
+      race(
+        this.moduleSettings.moduleSettingState.pipe(filter((list) => (list ?? []).length > 0)),
+        timer(TAB_BAR_WAIT_MS),
+      ),
+    );
+    await firstValueFrom(timer(SETTLE_MS));
+    await this.preloading.homeDrawn();
+    // A bundle that cannot be fetched now is fetched when the tile is tapped.
+    if (this.showAbsenceTile) await this.fetchAbsenceReportAhead().catch(() => undefined);
+  }
+
   private initialize(): void {
     this.userInfoProvider
       .init()
@@ -139,8 +171,7 @@ export class MainPage extends BasePage implements OnInit {
       )
       .finally(() => {
         if (!this.isChangingRole) this.isBusy = false;
-        // A bundle that cannot be fetched now is fetched when the tile is tapped.
-        if (this.showAbsenceTile) this.fetchAbsenceReportAhead().catch(() => undefined);
+        afterNextRender(() => void this.fetchAhead(), { injector: this.injector });
       });
     this.addSub(
       this.userInfoProvider.userInfoState.subscribe((info) => (this.userInfo = info ?? NO_USER)),
