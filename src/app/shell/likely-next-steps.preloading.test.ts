@@ -88,9 +88,14 @@ describe('LikelyNextStepsPreloading', () => {
       const onHome = firstValueFrom(strategy.preload(tab, load));
       await Promise.resolve();
       expect(load).toHaveBeenCalledTimes(1);
+      // Home says when it is drawn; only the next idle moment after that counts.
+      const drawn = strategy.homeDrawn();
+      await Promise.resolve();
+      expect(load).toHaveBeenCalledTimes(1);
       expect(parts).not.toHaveBeenCalled();
 
       becomeIdle();
+      await drawn;
       expect(await onHome).toBe('loaded');
       expect(await firstValueFrom(strategy.preload({ ...tab, path: 'calendar' }, load))).toBe(
         'loaded',
@@ -108,6 +113,8 @@ describe('LikelyNextStepsPreloading', () => {
       url = '/tabs/main';
       const load = vi.fn(() => of('loaded'));
       const preloaded = firstValueFrom(strategy.preload(tab, load));
+      void strategy.homeDrawn();
+      await Promise.resolve();
       becomeIdle();
       expect(await preloaded).toBe('loaded');
     });

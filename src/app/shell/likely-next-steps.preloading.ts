@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { PreloadingStrategy, Route, Router } from '@angular/router';
-import { Observable, defer, of, shareReplay, switchMap } from 'rxjs';
+import { Observable, defer, firstValueFrom, of, shareReplay, switchMap } from 'rxjs';
 
 /** Route data that marks a bundle worth fetching ahead of use. */
 export const PRELOAD = { preload: true } as const;
@@ -59,9 +59,18 @@ export class LikelyNextStepsPreloading implements PreloadingStrategy {
     shareReplay({ bufferSize: 1, refCount: false }),
   );
 
-  private readonly homeIdle = defer(() => this.idle()).pipe(
+  private markHomeDrawn!: () => void;
+  /** Idle waits for nothing during network waits, so home says when it is drawn. */
+  private readonly homeDrawnOnce = new Promise<void>((done) => (this.markHomeDrawn = done));
+  private readonly homeIdle = defer(() => this.homeDrawnOnce.then(() => this.idle())).pipe(
     shareReplay({ bufferSize: 1, refCount: false }),
   );
+
+  /** Called by home once its tiles are on screen; resolves after the next idle moment. */
+  homeDrawn(): Promise<void> {
+    this.markHomeDrawn();
+    return firstValueFrom(this.homeIdle).then(() => undefined);
+  }
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     if (route.data?.['preload'] !== true) {

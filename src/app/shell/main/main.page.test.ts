@@ -12,6 +12,8 @@ import { UserAlertService } from '../../core/user-alert.service';
 import { UserInfoProvider } from '../../core/user-info.provider';
 import { PickerPage } from '../../shared/picker/picker.page';
 import { FETCH_ABSENCE_REPORT_AHEAD, MainPage } from './main.page';
+import { LikelyNextStepsPreloading } from '../likely-next-steps.preloading';
+import { ModuleSettingProvider } from '../../core/module-setting.provider';
 import { MainPageModule } from './main.module';
 import { swedishTexts } from '../../../testing/translations';
 import { settle as settleFixture } from '../../../testing/settle';
@@ -69,6 +71,11 @@ async function setUp(
       { provide: UserAlertService, useValue: userAlert },
       { provide: PlatformService, useValue: platform },
       { provide: FETCH_ABSENCE_REPORT_AHEAD, useValue: fetchAhead },
+      { provide: LikelyNextStepsPreloading, useValue: { homeDrawn: async () => undefined } },
+      {
+        provide: ModuleSettingProvider,
+        useValue: { moduleSettingState: new BehaviorSubject([{ moduleId: 'lunch' }]) },
+      },
     ],
   });
   TestBed.overrideProvider(ModalController, { useValue: modal });
@@ -148,11 +155,29 @@ describe('MainPage tiles', () => {
   ] as [string, UserInfoValue, object[]][])(
     'shows %s the tiles of the role in order',
     async (_, info, expected) => {
-      const fetchAhead = vi.fn(async () => undefined);
-      const { tiles } = await setUp(info, [], fetchAhead);
+      const { tiles } = await setUp(info);
       expect(tiles()).toEqual(expected);
-      // The absence report's bundle is fetched ahead exactly when its tile shows.
-      expect(fetchAhead).toHaveBeenCalledTimes(expected.includes(ABSENCE) ? 1 : 0);
+    },
+  );
+
+  it.each([
+    ['a guardian', user({}), 1],
+    ['an under-age student', user({ roleName: 'Student', isUnderage: true }), 0],
+  ] as [string, UserInfoValue, number][])(
+    'fetches the absence report ahead for %s only while its tile shows, once home has settled',
+    async (_, info, times) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+      try {
+        const fetchAhead = vi.fn(async () => undefined);
+        const { fixture } = await setUp(info, [], fetchAhead);
+        fixture.detectChanges();
+        await vi.advanceTimersByTimeAsync(900);
+        expect(fetchAhead).not.toHaveBeenCalled();
+        await vi.advanceTimersByTimeAsync(200);
+        expect(fetchAhead).toHaveBeenCalledTimes(times);
+      } finally {
+        vi.useRealTimers();
+      }
     },
   );
 

@@ -1,6 +1,15 @@
-import { Component, InjectionToken, OnInit, inject } from '@angular/core';
+import {
+  Component,
+  InjectionToken,
+  Injector,
+  OnInit,
+  afterNextRender,
+  inject,
+} from '@angular/core';
 import { ModalController } from '@ionic/angular';
+import { filter, firstValueFrom, race, timer } from 'rxjs';
 
+import { ModuleSettingProvider } from '../../core/module-setting.provider';
 import { PlatformService } from '../../core/platform.service';
 import { RolesProvider } from '../../core/roles.provider';
 import { Role, UserInfo } from '../../core/session.models';
@@ -8,7 +17,7 @@ import { BasePage } from '../../shared/base/base.page';
 import { OverlayGate } from '../../shared/overlay-gate/overlay-gate';
 import { openPicker } from '../../shared/picker/open-picker';
 import { failureDescription } from '../../core/failure-description';
-import { whenIdle } from '../likely-next-steps.preloading';
+import { LikelyNextStepsPreloading } from '../likely-next-steps.preloading';
 
 import { registerIcons } from '../../core/icons';
 import apps from 'ionicon-svg/apps.svg' with { loader: 'text' };
@@ -68,18 +77,18 @@ const EVERYONES_TILES: readonly Tile[] = [
 ];
 
 const ROLE_CHANGE_FAILED = 'Det gick inte att byta roll.';
+const TAB_BAR_WAIT_MS = 3000;
+const SETTLE_MS = 1000;
 
 /**
- * Fetches the absence report's bundle once home is idle, while its tile is
- * shown: the report's own guards are still asked when it is first opened.
- * Replaced in tests.
+ * Fetches the absence report's bundle while its tile is shown: the report's
+ * own guards are still asked when it is first opened. Replaced in tests.
  */
 export const FETCH_ABSENCE_REPORT_AHEAD = new InjectionToken<() => Promise<unknown>>(
   'FETCH_ABSENCE_REPORT_AHEAD',
   {
     providedIn: 'root',
-    factory: () => () =>
-      whenIdle().then(() => import('../../attendance/absence-report/absence-report.module')),
+    factory: () => () => import('../../attendance/absence-report/absence-report.module'),
   },
 );
 
@@ -108,6 +117,9 @@ export class MainPage extends BasePage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly platform = inject(PlatformService);
   private readonly fetchAbsenceReportAhead = inject(FETCH_ABSENCE_REPORT_AHEAD);
+  private readonly preloading = inject(LikelyNextStepsPreloading);
+  private readonly moduleSettings = inject(ModuleSettingProvider);
+  private readonly injector = inject(Injector);
 
   userInfo: MainPageUser = NO_USER;
   roles: Role[] = [];
@@ -178,6 +190,26 @@ export class MainPage extends BasePage implements OnInit {
     });
   }
 
+  /**
+   * Once the tiles and the tab bar are drawn and the browser is idle, the
+   * likely next screens' code. The tab bar follows the school's module
+   * settings (a school without them never draws one) and then its icons; the
+   * pause lets them and home's first frames finish before the fetching and
+   * compiling begin.
+   */
+  private async fetchAhead(): Promise<void> {
+    await firstValueFrom(
+      race(
+        this.moduleSettings.moduleSettingState.pipe(filter((list) => (list ?? []).length > 0)),
+        timer(TAB_BAR_WAIT_MS),
+      ),
+    );
+    await firstValueFrom(timer(SETTLE_MS));
+    await this.preloading.homeDrawn();
+    // A bundle that cannot be fetched now is fetched when the tile is tapped.
+    if (this.showAbsenceTile) await this.fetchAbsenceReportAhead().catch(() => undefined);
+  }
+
   private initialize(): void {
     this.userInfoProvider
       .init()
@@ -186,8 +218,7 @@ export class MainPage extends BasePage implements OnInit {
       )
       .finally(() => {
         if (!this.isChangingRole) this.isBusy = false;
-        // A bundle that cannot be fetched now is fetched when the tile is tapped.
-        if (this.showAbsenceTile) this.fetchAbsenceReportAhead().catch(() => undefined);
+        afterNextRender(() => void this.fetchAhead(), { injector: this.injector });
       });
     this.addSub(
       this.userInfoProvider.userInfoState.subscribe((info) => (this.userInfo = info ?? NO_USER)),
