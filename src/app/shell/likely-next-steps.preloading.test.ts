@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Route } from '@angular/router';
-import { firstValueFrom, of } from 'rxjs';
+import { firstValueFrom, of, throwError } from 'rxjs';
 
 import { routes } from './app-routing.module';
 import { LikelyNextStepsPreloading, preloadFromHome } from './likely-next-steps.preloading';
@@ -47,6 +47,19 @@ describe('LikelyNextStepsPreloading', () => {
       await firstValueFrom(strategy.preload({ path: 'tabs', data: { preload: true } }, load)),
     ).toBe('loaded');
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes a failed fetch ahead as one not made, so the preloading goes on', async () => {
+    const failing = vi.fn(() => throwError(() => new Error('chunk load failed')));
+    const first = firstValueFrom(
+      strategy.preload({ path: 'login', data: { preload: true } }, failing),
+    );
+    becomeIdle();
+    expect(await first).toBeNull();
+    const load = vi.fn(() => of('loaded'));
+    expect(
+      await firstValueFrom(strategy.preload({ path: 'tabs', data: { preload: true } }, load)),
+    ).toBe('loaded');
   });
 
   it('fetches only the login screen while the introduction is shown, and the rest from the next screen', async () => {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { PreloadingStrategy, Route, Router } from '@angular/router';
-import { Observable, defer, firstValueFrom, of, shareReplay, switchMap } from 'rxjs';
+import { catchError, defer, firstValueFrom, Observable, of, shareReplay, switchMap } from 'rxjs';
 
 /** Route data that marks a bundle worth fetching ahead of use. */
 export const PRELOAD = { preload: true } as const;
@@ -72,7 +72,10 @@ export class LikelyNextStepsPreloading implements PreloadingStrategy {
     return firstValueFrom(this.homeIdle).then(() => undefined);
   }
 
-  preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
+  preload(route: Route, fetch: () => Observable<unknown>): Observable<unknown> {
+    // A fetch ahead that fails is only a fetch not made: the screen is fetched when
+    // opened. Passed on, the failure would end the router's preloading for the run.
+    const load = () => fetch().pipe(catchError(() => of(null)));
     if (route.data?.['preload'] !== true) {
       return of(null);
     }
