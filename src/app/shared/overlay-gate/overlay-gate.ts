@@ -1,3 +1,5 @@
+import { SaveLock } from '../../core/save-lock';
+
 /** What the overlay controllers make: a modal, an alert, or a test's stand-in for one. */
 export interface GatedOverlay {
   present(): Promise<void>;
@@ -11,14 +13,13 @@ export interface GatedOverlay {
  * (texts, creating the overlay), so a quick second tap already finds it taken,
  * and it is given back once the overlay has closed.
  *
- * Save controls have their own guard; this one only decides whether a modal opens.
+ * The rule is a save's (one run at a time, `run`), applied to opening: `run`
+ * takes something like `openPicker`, which resolves once its overlay has closed.
  */
-export class OverlayGate {
-  private taken = false;
-
+export class OverlayGate extends SaveLock {
   /** An overlay of this gate is being opened or is on screen. */
   get isOpen(): boolean {
-    return this.taken;
+    return this.busy;
   }
 
   /**
@@ -33,19 +34,5 @@ export class OverlayGate {
       const { data } = await overlay.onDidDismiss();
       return data as T | undefined;
     });
-  }
-
-  /**
-   * Runs `open`, which shows an overlay and resolves once it has closed (such as
-   * `openPicker`), unless an overlay of this gate is open; then it gives nothing.
-   */
-  async run<T>(open: () => Promise<T>): Promise<T | undefined> {
-    if (this.taken) return undefined;
-    this.taken = true;
-    try {
-      return await open();
-    } finally {
-      this.taken = false;
-    }
   }
 }
