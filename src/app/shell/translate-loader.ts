@@ -3,6 +3,8 @@ import { Injectable, Provider, inject } from '@angular/core';
 import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
 import { Observable, catchError, of } from 'rxjs';
 
+import { failureDescription } from '../core/failure-description';
+
 const PREFIX = './assets/i18n/';
 const SUFFIX = '.json';
 
@@ -17,7 +19,10 @@ export class TranslationTableLoader implements TranslateLoader {
   getTranslation(lang: string): Observable<TranslationObject> {
     return this.http.get<TranslationObject>(`${PREFIX}${lang}${SUFFIX}`).pipe(
       catchError((failure: unknown) => {
-        console.warn(`The translation table "${lang}" could not be loaded`, String(failure));
+        console.warn(
+          `The translation table "${lang}" could not be loaded:`,
+          failureDescription(failure),
+        );
         return of({});
       }),
     );
