@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Runs every check of the project: lint, format and type checks, unit tests on jsdom (in two
-# time zones for the date rules), unit tests in Chromium, the demo school's own
+# time zones for the date rules), unit tests in Chromium, the demo school's and the build scripts'
 # tests, the production build and the end-to-end journeys against the demo school.
 # Each runner writes a JSON report to reports/; scripts/summarize-reports.mjs sums them.
 set -u
@@ -51,7 +51,7 @@ step "date tests (jsdom, UTC)" \
   --include 'src/app/communication/notifications/*.test.ts'
 step "unit tests (Chromium)" \
   env TZ=Europe/Stockholm VITEST_JSON=reports/unit-browser.json npx ng test --configuration=browser --watch=false
-step "demo school tests" \
+step "demo school and build script tests" \
   env VITEST_JSON=reports/server.json npx vitest run --config server/vitest.config.ts
 step "production build" npm run build
 if [[ " ${failed_steps[*]-} " == *"production build"* ]]; then

@@ -190,9 +190,11 @@ describe('AppComponent', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
-  it('loads the toast at start, before any failure has to be told', async () => {
+  it('loads the toast once the first screen is drawn, before any failure has to be told', async () => {
     await start();
-    expect(toasts.preload).toHaveBeenCalledTimes(1);
+    expect(toasts.preload).not.toHaveBeenCalled();
+    document.dispatchEvent(new CustomEvent('ionNavDidChange', { bubbles: true }));
+    await vi.waitFor(() => expect(toasts.preload).toHaveBeenCalledTimes(1));
   });
 
   describe('a signed-out start', () => {

@@ -29,6 +29,7 @@ import { TokenProvider } from '../core/token.provider';
 import { UserAlertService } from '../core/user-alert.service';
 import { UserInfoProvider } from '../core/user-info.provider';
 import { UserSettingsProvider } from '../core/user-settings.provider';
+import { FirstScreen } from './first-screen.service';
 import { NavigationFeedback } from './navigation-feedback.service';
 import { TabName, TabsNavigation, tabOfUrl } from './tabs/tabs-navigation.service';
 import { failureDescription } from '../core/failure-description';
@@ -83,6 +84,7 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly sessionExpiry = inject(SessionExpiryService);
   private readonly toasts = inject(ToastService);
   private readonly navigationFeedback = inject(NavigationFeedback);
+  private readonly firstScreen = inject(FirstScreen);
 
   userInfo: UserInfoValue = undefined;
   isLoggedIn = false;
@@ -135,8 +137,9 @@ export class AppComponent implements OnInit, OnDestroy {
     // stored token renews an expired one itself, and a refused renewal clears the
     // stored session, which must still end with the session message.
     const stored = this.tokenProvider.getToken();
-    // Whatever tells of a failure must be at hand before the server may be out of reach.
-    this.toasts.preload().catch(logFailure);
+    // Whatever tells of a failure must be at hand before the server may be out of
+    // reach, but not before the first screen, which needs the line more.
+    this.firstScreen.drawn.then(() => this.toasts.preload()).catch(logFailure);
     this.followRoute();
     this.navigationFeedback.start();
     this.addSub(this.navigationFeedback.slow.subscribe((slow) => (this.navigationSlow = slow)));

@@ -2,6 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { PreloadingStrategy, Route, Router } from '@angular/router';
 import { catchError, defer, firstValueFrom, Observable, of, shareReplay, switchMap } from 'rxjs';
 
+import { FirstScreen } from './first-screen.service';
+
 /** Route data that marks a bundle worth fetching ahead of use. */
 export const PRELOAD = { preload: true } as const;
 
@@ -49,8 +51,13 @@ export function whenIdle(win: Window = window): Promise<void> {
  */
 @Injectable({ providedIn: 'root' })
 export class LikelyNextStepsPreloading implements PreloadingStrategy {
-  /** Replaced in tests. */
-  idle: () => Promise<void> = () => whenIdle();
+  private readonly firstScreen = inject(FirstScreen);
+  /**
+   * The first screen's own fetches all start before it is drawn, and network
+   * waits look idle to the browser: idle counts only once it is drawn.
+   * Replaced in tests.
+   */
+  idle: () => Promise<void> = () => this.firstScreen.drawn.then(() => whenIdle());
   private readonly router = inject(Router);
   /** Replaced in tests. */
   currentUrl: () => string = () => this.router.url;

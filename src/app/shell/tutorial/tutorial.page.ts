@@ -6,6 +6,7 @@ import { Subscription, firstValueFrom } from 'rxjs';
 import { LoginStatus } from '../../core/login-status';
 import { UserSettingsProvider } from '../../core/user-settings.provider';
 import { failureDescription } from '../../core/failure-description';
+import { FirstScreen } from '../first-screen.service';
 
 export interface Slide {
   title: string;
@@ -35,11 +36,13 @@ export class TutorialPage implements OnInit, OnDestroy {
   private readonly navCtrl = inject(NavController);
   private readonly loginStatus = inject(LoginStatus);
   private readonly userSettingsProvider = inject(UserSettingsProvider);
+  private readonly firstScreen = inject(FirstScreen);
   private subscription?: Subscription;
 
   constructor() {
     // The icon is drawn on the last slide only, so it must not hold up the first one.
-    void import('./tutorial-icons')
+    void this.firstScreen.drawn
+      .then(() => import('./tutorial-icons'))
       .then(({ registerTutorialIcons }) => {
         registerTutorialIcons();
         this.iconsReady = true;
