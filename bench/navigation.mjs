@@ -181,6 +181,7 @@ function summarise(requests) {
     code: count('code'),
     other: count('other'),
     calls: requests.filter((r) => r.kind === 'api').map((r) => r.call),
+    codeFiles: requests.filter((r) => r.kind === 'code').map((r) => r.call),
     others: requests.filter((r) => r.kind === 'other').map((r) => r.call),
     repeated: [...seen].filter(([, n]) => n > 1).map(([call]) => call),
   };
@@ -361,6 +362,7 @@ function medianOpen(opens) {
     other: pick('other'),
     outcome: outcomes.join('/'),
     repeated: union('repeated'),
+    codeFiles: union('codeFiles'),
   };
 }
 

@@ -98,11 +98,8 @@ function build() {
   return total ? { rawKB: Number(total[1]), transferKB: Number(total[2]) } : null;
 }
 
-/** The same figure for a build made elsewhere: what index.html loads before anything else. */
-function initialOf(dir) {
-  const index = readFileSync(join(dir, 'index.html'), 'utf8');
-  const files = new Set();
-  for (const match of index.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)) files.add(match[1]);
+/** Brotli size of the named files of a build, in kB. */
+function transferOf(dir, files) {
   let raw = 0;
   let transfer = 0;
   for (const file of files) {
@@ -110,7 +107,26 @@ function initialOf(dir) {
     raw += body.length;
     transfer += brotliCompressSync(body).length;
   }
-  return { rawKB: kB(raw), transferKB: kB(transfer), note: 'brotli of the files index.html names' };
+  return { rawKB: kB(raw), transferKB: kB(transfer) };
+}
+
+/** The same figure for a build made elsewhere: the scripts and styles index.html loads. */
+function initialOf(dir) {
+  const index = readFileSync(join(dir, 'index.html'), 'utf8');
+  const files = new Set();
+  for (const match of index.matchAll(/<(?:script|link)\b[^>]*>/g)) {
+    if (/rel="modulepreload"/.test(match[0])) continue;
+    const address = /(?:src|href)="([^"]+\.(?:js|css))"/.exec(match[0]);
+    if (address) files.add(address[1]);
+  }
+  return { ...transferOf(dir, files), note: 'brotli of the files index.html loads' };
+}
+
+/** The first screen's bundles that index.html names for fetching beside the initial ones. */
+function preloadsOf(dir) {
+  const index = readFileSync(join(dir, 'index.html'), 'utf8');
+  const files = [...index.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].map((m) => m[1]);
+  return { files: files.length, ...transferOf(dir, files) };
 }
 
 // ---------------------------------------------------------------- static server
@@ -342,7 +358,12 @@ async function main() {
   let initial = null;
   if (!distBase && !flag('skip-build')) initial = build();
   initial ??= initialOf(browserDir);
-  console.log(`Initial bundle: ${initial.rawKB} kB raw, ${initial.transferKB} kB transfer`);
+  initial.firstScreenPreloads = preloadsOf(browserDir);
+  console.log(
+    `Initial bundle: ${initial.rawKB} kB raw, ${initial.transferKB} kB transfer; ` +
+      `named beside it for the first screen: ${initial.firstScreenPreloads.files} bundles, ` +
+      `${initial.firstScreenPreloads.rawKB} kB raw, ${initial.firstScreenPreloads.transferKB} kB brotli`,
+  );
 
   const { generate } = await import('selfsigned');
   const pems = await generate([{ name: 'commonName', value: 'localhost' }], { keySize: 2048 });

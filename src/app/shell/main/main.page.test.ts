@@ -11,7 +11,7 @@ import { Role, UserInfo, UserInfoValue } from '../../core/session.models';
 import { UserAlertService } from '../../core/user-alert.service';
 import { UserInfoProvider } from '../../core/user-info.provider';
 import { PickerPage } from '../../shared/picker/picker.page';
-import { FETCH_ABSENCE_REPORT_AHEAD, MainPage } from './main.page';
+import { FETCH_TILE_AHEAD, MainPage } from './main.page';
 import { LikelyNextStepsPreloading } from '../likely-next-steps.preloading';
 import { ModuleSettingProvider } from '../../core/module-setting.provider';
 import { MainPageModule } from './main.module';
@@ -49,7 +49,7 @@ const TEACHER_AT_GRAN: Role = {
 async function setUp(
   info: UserInfoValue,
   roles: Role[] = [],
-  fetchAhead = vi.fn(async () => undefined),
+  fetchAhead = vi.fn(async (_route: string) => undefined),
 ) {
   const userInfoState = new BehaviorSubject<UserInfoValue>(info);
   const rolesState = new BehaviorSubject<Role[]>(roles);
@@ -70,7 +70,7 @@ async function setUp(
       { provide: AccountProvider, useValue: account },
       { provide: UserAlertService, useValue: userAlert },
       { provide: PlatformService, useValue: platform },
-      { provide: FETCH_ABSENCE_REPORT_AHEAD, useValue: fetchAhead },
+      { provide: FETCH_TILE_AHEAD, useValue: fetchAhead },
       { provide: LikelyNextStepsPreloading, useValue: { homeDrawn: async () => undefined } },
       {
         provide: ModuleSettingProvider,
@@ -161,20 +161,23 @@ describe('MainPage tiles', () => {
   );
 
   it.each([
-    ['a guardian', user({}), 1],
-    ['an under-age student', user({ roleName: 'Student', isUnderage: true }), 0],
-  ] as [string, UserInfoValue, number][])(
-    'fetches the absence report ahead for %s only while its tile shows, once home has settled',
-    async (_, info, times) => {
+    ['a guardian', user({}), ['/absence-report', '/documentation', '/preschool-calendar']],
+    ['a teacher', user({ roleName: 'Teacher' }), ['/absence-report']],
+    ['an under-age student', user({ roleName: 'Student', isUnderage: true }), []],
+  ] as [string, UserInfoValue, string[]][])(
+    'fetches ahead for %s the screens whose tiles show, once home has settled',
+    async (_, info, routes) => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
       try {
-        const fetchAhead = vi.fn(async () => undefined);
+        const fetchAhead = vi.fn(async (_route: string) => undefined);
         const { fixture } = await setUp(info, [], fetchAhead);
         fixture.detectChanges();
         await vi.advanceTimersByTimeAsync(900);
         expect(fetchAhead).not.toHaveBeenCalled();
         await vi.advanceTimersByTimeAsync(200);
-        expect(fetchAhead).toHaveBeenCalledTimes(times);
+        // The tab tiles ask too; only the screens outside the tabs have a bundle to fetch.
+        const asked = fetchAhead.mock.calls.map(([route]) => route);
+        expect(asked.filter((route) => !route.startsWith('/tabs/'))).toEqual(routes);
       } finally {
         vi.useRealTimers();
       }

@@ -81,16 +81,28 @@ const TAB_BAR_WAIT_MS = 3000;
 const SETTLE_MS = 1000;
 
 /**
- * Fetches the absence report's bundle while its tile is shown: the report's
- * own guards are still asked when it is first opened. Replaced in tests.
+ * The bundles of the tiles that open a screen outside the tabs (the tabs are
+ * fetched ahead with home), fetched while their tile is shown: a screen's own
+ * guards are still asked when it is first opened. Replaced in tests.
  */
-export const FETCH_ABSENCE_REPORT_AHEAD = new InjectionToken<() => Promise<unknown>>(
-  'FETCH_ABSENCE_REPORT_AHEAD',
+export const FETCH_TILE_AHEAD = new InjectionToken<(route: string) => Promise<unknown> | null>(
+  'FETCH_TILE_AHEAD',
   {
     providedIn: 'root',
-    factory: () => () => import('../../attendance/absence-report/absence-report.module'),
+    factory: () => (route) => TILE_BUNDLES[route]?.() ?? null,
   },
 );
+
+const TILE_BUNDLES: Readonly<Record<string, () => Promise<unknown>>> = {
+  '/absence-report': () => import('../../attendance/absence-report/absence-report.module'),
+  // With the toolkit's avatar bundle, which each card draws and home does not.
+  '/documentation': () =>
+    Promise.all([
+      import('../../communication/documentation/documentation.module'),
+      import('@ionic/core/dist/esm/ion-avatar_3.entry.js'),
+    ]),
+  '/preschool-calendar': () => import('../../attendance/preschool-calendar/preschool.module'),
+};
 
 @Component({
   selector: 'page-main',
@@ -116,7 +128,7 @@ export class MainPage extends BasePage implements OnInit {
   private readonly rolesProvider = inject(RolesProvider);
   private readonly modalCtrl = inject(ModalController);
   private readonly platform = inject(PlatformService);
-  private readonly fetchAbsenceReportAhead = inject(FETCH_ABSENCE_REPORT_AHEAD);
+  private readonly fetchTileAhead = inject(FETCH_TILE_AHEAD);
   private readonly preloading = inject(LikelyNextStepsPreloading);
   private readonly moduleSettings = inject(ModuleSettingProvider);
   private readonly injector = inject(Injector);
@@ -206,8 +218,11 @@ export class MainPage extends BasePage implements OnInit {
     );
     await firstValueFrom(timer(SETTLE_MS));
     await this.preloading.homeDrawn();
-    // A bundle that cannot be fetched now is fetched when the tile is tapped.
-    if (this.showAbsenceTile) await this.fetchAbsenceReportAhead().catch(() => undefined);
+    // One after another, in the tiles' order; a bundle that cannot be fetched now is
+    // fetched when its tile is tapped.
+    for (const tile of this.tiles) {
+      await this.fetchTileAhead(tile.route)?.catch(() => undefined);
+    }
   }
 
   private initialize(): void {
