@@ -193,7 +193,7 @@ describe('AppComponent', () => {
   it('loads the toast once the first screen is drawn, before any failure has to be told', async () => {
     await start();
     expect(toasts.preload).not.toHaveBeenCalled();
-    document.dispatchEvent(new CustomEvent('ionNavDidChange', { bubbles: true }));
+    document.body.dispatchEvent(new CustomEvent('ionNavDidChange'));
     await vi.waitFor(() => expect(toasts.preload).toHaveBeenCalledTimes(1));
   });
 

@@ -3,29 +3,47 @@ import { TestBed } from '@angular/core/testing';
 import { FirstScreen } from './first-screen.service';
 
 describe('FirstScreen', () => {
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.replaceChildren();
+  });
 
-  async function settled(promise: Promise<void>): Promise<boolean> {
-    let done = false;
+  let done: boolean;
+  function follow(promise: Promise<void>): void {
+    done = false;
     void promise.then(() => (done = true));
-    await Promise.resolve();
-    await Promise.resolve();
-    return done;
   }
 
-  it('is drawn once the page outlet has let the first page in, not before', async () => {
-    const { drawn } = TestBed.inject(FirstScreen);
-    expect(await settled(drawn)).toBe(false);
-    document.dispatchEvent(new CustomEvent('ionNavDidChange', { bubbles: true }));
-    expect(await settled(drawn)).toBe(true);
+  /** As the toolkit's outlet sends it: on itself, without bubbling. */
+  function pageEntered(): void {
+    const outlet = document.body.appendChild(document.createElement('ion-router-outlet'));
+    outlet.dispatchEvent(new CustomEvent('ionNavDidChange'));
+  }
+
+  it('is drawn once the first page has entered, its eager pictures are in and a frame has passed', async () => {
+    const eager = document.body.appendChild(document.createElement('img'));
+    Object.defineProperty(eager, 'complete', { value: false });
+    const lazy = document.body.appendChild(document.createElement('img'));
+    lazy.loading = 'lazy';
+    Object.defineProperty(lazy, 'complete', { value: false });
+    follow(TestBed.inject(FirstScreen).drawn);
+
+    await new Promise((next) => setTimeout(next, 50));
+    expect(done).toBe(false);
+    pageEntered();
+    await new Promise((next) => setTimeout(next, 50));
+    expect(done).toBe(false);
+    // The lazy picture of a later slide is not waited for.
+    eager.dispatchEvent(new Event('error'));
+    await vi.waitFor(() => expect(done).toBe(true));
   });
 
   it('counts as drawn after a few seconds when no page ever enters', async () => {
     vi.useFakeTimers();
-    const { drawn } = TestBed.inject(FirstScreen);
+    follow(TestBed.inject(FirstScreen).drawn);
     await vi.advanceTimersByTimeAsync(2900);
-    expect(await settled(drawn)).toBe(false);
+    expect(done).toBe(false);
     await vi.advanceTimersByTimeAsync(200);
-    expect(await settled(drawn)).toBe(true);
+    expect(done).toBe(true);
   });
 });
