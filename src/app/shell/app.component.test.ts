@@ -31,6 +31,7 @@ import { UserAlertService } from '../core/user-alert.service';
 import { UserInfoProvider } from '../core/user-info.provider';
 import { UserSettingsProvider } from '../core/user-settings.provider';
 import { AppComponent } from './app.component';
+import { LikelyNextStepsPreloading } from './likely-next-steps.preloading';
 import { NavigationFeedback } from './navigation-feedback.service';
 import { TabsNavigation } from './tabs/tabs-navigation.service';
 import { swedishTexts } from '../../testing/translations';
@@ -303,6 +304,20 @@ describe('AppComponent', () => {
       tokenState.next({ accessToken: 'a1' });
       expect(loginStatus.isLoggedIn).toBe(true);
       expect(userInfoProvider.init).toHaveBeenCalled();
+    });
+
+    it('fetches the screens of the menu entries ahead while the menu opens', async () => {
+      await start();
+      loginStatus.setStatus(true);
+      userInfoState.next(GUARDIAN);
+      arriveAt('/tabs/main');
+      const fetchScreen = vi
+        .spyOn(TestBed.inject(LikelyNextStepsPreloading), 'fetchScreen')
+        .mockReturnValue(null);
+      fixture.nativeElement.querySelector('ion-menu').dispatchEvent(new CustomEvent('ionWillOpen'));
+      const asked = fetchScreen.mock.calls.map(([url]) => url);
+      expect(asked).toContain('/appointments');
+      expect(asked).toHaveLength(component.pages.length);
     });
 
     it('sets the role and loads roles and module settings for a user with a role, and rebuilds the menu', async () => {

@@ -30,6 +30,7 @@ import { UserAlertService } from '../core/user-alert.service';
 import { UserInfoProvider } from '../core/user-info.provider';
 import { UserSettingsProvider } from '../core/user-settings.provider';
 import { FirstScreen } from './first-screen.service';
+import { LikelyNextStepsPreloading } from './likely-next-steps.preloading';
 import { NavigationFeedback } from './navigation-feedback.service';
 import { TabName, TabsNavigation, tabOfUrl } from './tabs/tabs-navigation.service';
 import { failureDescription } from '../core/failure-description';
@@ -85,6 +86,7 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly toasts = inject(ToastService);
   private readonly navigationFeedback = inject(NavigationFeedback);
   private readonly firstScreen = inject(FirstScreen);
+  private readonly preloading = inject(LikelyNextStepsPreloading);
 
   userInfo: UserInfoValue = undefined;
   isLoggedIn = false;
@@ -222,6 +224,11 @@ export class AppComponent implements OnInit, OnDestroy {
     this.test = false;
     this.moduleSettings = null;
     this.moduleSettingProvider.clear();
+  }
+
+  /** An open menu is a step before one of its screens: their code is fetched while it opens. */
+  protected fetchMenuScreensAhead(): void {
+    for (const page of this.pages) void this.preloading.fetchScreen(page.url);
   }
 
   rebuildMenu(): void {

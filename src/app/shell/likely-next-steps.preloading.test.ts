@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Route } from '@angular/router';
+import { Route, Router } from '@angular/router';
 import { firstValueFrom, of, throwError } from 'rxjs';
 
 import { routes } from './app-routing.module';
@@ -130,6 +130,27 @@ describe('LikelyNextStepsPreloading', () => {
       await Promise.resolve();
       becomeIdle();
       expect(await preloaded).toBe('loaded');
+    });
+  });
+
+  describe('fetching a screen ahead', () => {
+    it("loads the bundle of the address's first segment, asks none of its guards, and settles on a failure", async () => {
+      const guard = vi.fn(() => true);
+      const notices = vi.fn(async () => 'notices');
+      const broken = vi.fn(async () => {
+        throw new Error('chunk load failed');
+      });
+      TestBed.inject(Router).resetConfig([
+        { path: 'notifications', canMatch: [guard], loadChildren: notices as never },
+        { path: 'links', loadChildren: broken as never },
+        { path: 'tabs', children: [] },
+      ]);
+      expect(await strategy.fetchScreen('/notifications?from=menu')).toBe('notices');
+      expect(notices).toHaveBeenCalledTimes(1);
+      expect(guard).not.toHaveBeenCalled();
+      expect(await strategy.fetchScreen('/links')).toBeUndefined();
+      expect(strategy.fetchScreen('/tabs/main')).toBeNull();
+      expect(strategy.fetchScreen('/nowhere')).toBeNull();
     });
   });
 });

@@ -1,6 +1,15 @@
 import { Injectable, inject } from '@angular/core';
 import { PreloadingStrategy, Route, Router } from '@angular/router';
-import { catchError, defer, firstValueFrom, Observable, of, shareReplay, switchMap } from 'rxjs';
+import {
+  catchError,
+  defer,
+  firstValueFrom,
+  isObservable,
+  Observable,
+  of,
+  shareReplay,
+  switchMap,
+} from 'rxjs';
 
 import { FirstScreen } from './first-screen.service';
 
@@ -77,6 +86,29 @@ export class LikelyNextStepsPreloading implements PreloadingStrategy {
   homeDrawn(): Promise<void> {
     this.markHomeDrawn();
     return firstValueFrom(this.homeIdle).then(() => undefined);
+  }
+
+  /**
+   * Fetches the bundle of the screen an address opens, from the route table as
+   * the router would on the way there, but asks none of its guards: they are
+   * asked when the screen is opened. Null where the address opens no bundle of
+   * its own; a fetch that fails settles all the same, and the screen is then
+   * fetched when opened.
+   */
+  fetchScreen(url: string): Promise<unknown> | null {
+    const path = url.replace(/^\//, '').split(/[/?#;]/)[0];
+    const route = this.router.config.find(
+      (candidate) => candidate.path === path && candidate.loadChildren,
+    );
+    if (!route?.loadChildren) return null;
+    try {
+      const loaded = route.loadChildren();
+      return (isObservable(loaded) ? firstValueFrom(loaded) : Promise.resolve(loaded)).catch(
+        () => undefined,
+      );
+    } catch {
+      return Promise.resolve(undefined);
+    }
   }
 
   preload(route: Route, fetch: () => Observable<unknown>): Observable<unknown> {

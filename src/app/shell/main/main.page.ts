@@ -81,27 +81,31 @@ const TAB_BAR_WAIT_MS = 3000;
 const SETTLE_MS = 1000;
 
 /**
- * The bundles of the tiles that open a screen outside the tabs (the tabs are
- * fetched ahead with home), fetched while their tile is shown: a screen's own
- * guards are still asked when it is first opened. Replaced in tests.
+ * Fetches the screen a tile opens while the tile is shown, with the toolkit's
+ * parts that screen draws and home does not: the screen's own guards are still
+ * asked when it is first opened. Replaced in tests.
  */
 export const FETCH_TILE_AHEAD = new InjectionToken<(route: string) => Promise<unknown> | null>(
   'FETCH_TILE_AHEAD',
   {
     providedIn: 'root',
-    factory: () => (route) => TILE_BUNDLES[route]?.() ?? null,
+    factory: () => {
+      const preloading = inject(LikelyNextStepsPreloading);
+      return (route) => {
+        // The tab screens come with home's own fetching ahead.
+        if (route.startsWith('/tabs/')) return null;
+        const screen = preloading.fetchScreen(route);
+        const parts = TILE_SCREEN_PARTS[route]?.().catch(() => undefined);
+        return screen && parts ? Promise.all([screen, parts]) : screen;
+      };
+    },
   },
 );
 
-const TILE_BUNDLES: Readonly<Record<string, () => Promise<unknown>>> = {
-  '/absence-report': () => import('../../attendance/absence-report/absence-report.module'),
-  // With the toolkit's avatar bundle, which each card draws and home does not.
-  '/documentation': () =>
-    Promise.all([
-      import('../../communication/documentation/documentation.module'),
-      import('@ionic/core/dist/esm/ion-avatar_3.entry.js'),
-    ]),
-  '/preschool-calendar': () => import('../../attendance/preschool-calendar/preschool.module'),
+/** The toolkit's bundles that a tile's screen draws and home does not. */
+const TILE_SCREEN_PARTS: Readonly<Record<string, () => Promise<unknown>>> = {
+  // Each documentation card's avatar.
+  '/documentation': () => import('@ionic/core/dist/esm/ion-avatar_3.entry.js'),
 };
 
 @Component({
